@@ -1,0 +1,19 @@
+import { join } from 'node:path';
+
+import { serve } from './server';
+
+const port = Number(process.env.PORT ?? 4780);
+const smsCode = process.env.STANDIN_SMS_CODE ?? '123456';
+const root = join(__dirname, '..', '..');
+
+const { ready } = serve({
+  port,
+  webRoot: process.env.WEB_ROOT ?? join(root, 'dist'),
+  mediaRoot: join(root, 'dev-server', 'media'),
+  smsCode,
+});
+
+void ready.then(() => {
+  console.log(`眸契 stand-in server and web build: http://127.0.0.1:${port}/`);
+  console.log(`SMS code for every number in development: ${smsCode}`);
+});

@@ -1,0 +1,80 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { StandIn } from './app';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', rej);
+  });
+}
+
+/** A file under `root` for a URL path, never outside it. */
+function fileUnder(root: string, urlPath: string): string | null {
+  const decoded = decodeURIComponent(urlPath);
+  const full = normalize(join(root, decoded));
+  if (!full.startsWith(resolve(root))) return null;
+  return existsSync(full) && statSync(full).isFile() ? full : null;
+}
+
+export interface ServeOptions {
+  port: number;
+  host?: string;
+  webRoot: string;
+  mediaRoot: string;
+  smsCode: string;
+}
+
+/** Serves the stand-in and the web build on one address. */
+export function serve(options: ServeOptions): { server: Server; standIn: StandIn; ready: Promise<void> } {
+  const standIn = new StandIn({ smsCode: options.smsCode });
+  const server = createServer(async (req, res) => {
+    try {
+      const body = await readBody(req);
+      const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]));
+      const answer = await standIn.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body });
+      if (answer) {
+        res.writeHead(answer.status, answer.headers);
+        res.end(answer.body);
+        return;
+      }
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const file = path.startsWith('/media/')
+        ? fileUnder(options.mediaRoot, path.slice('/media/'.length))
+        : (fileUnder(options.webRoot, path) ?? fileUnder(options.webRoot, 'index.html'));
+      if (!file) {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('not found');
+        return;
+      }
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      createReadStream(file).pipe(res);
+    } catch (e) {
+      res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(String(e));
+    }
+  });
+  const ready = new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', () => r()));
+  return { server, standIn, ready };
+}

@@ -1,0 +1,42 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export interface Fault {
+  status?: number;
+  code?: number;
+  msg?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  times?: number;
+}
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await request.post('/__test/reset', { data: {} });
+}
+
+export async function injectFault(request: APIRequestContext, path: string, fault: Fault | null): Promise<void> {
+  await request.post('/__test/fault', { data: { path, fault } });
+}
+
+/** What the app keeps in the browser: the token in the secret store, the rest as JSON texts. */
+export interface StoredState {
+  token?: string;
+  sp?: Record<string, string | boolean>;
+  imUser?: string;
+}
+
+/** Opens the app with the given stored state, as if a previous run had left it. */
+export async function openApp(page: Page, stored: StoredState = {}): Promise<void> {
+  await page.addInitScript((s: StoredState) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    localStorage.clear();
+    if (s.token) localStorage.setItem('mouqi_secret:token', s.token);
+    for (const [k, v] of Object.entries(s.sp ?? {})) localStorage.setItem(`mouqi_sp:${k}`, JSON.stringify(v));
+    if (s.imUser) localStorage.setItem('mouqi_platform:im_current_user', s.imUser);
+  }, stored);
+  await page.goto('/');
+}
+
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
+}

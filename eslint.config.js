@@ -1,0 +1,8 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { rules: { '@typescript-eslint/no-redeclare': 'off' } },
+  { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+]);

@@ -1,0 +1,11 @@
+import { installTestPlatform } from '@/test_support/test_platform';
+
+// Debug lines and console prints are noise in test output unless asked for.
+if (!process.env.TEST_VERBOSE) {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+beforeEach(() => {
+  installTestPlatform();
+});

@@ -1,0 +1,1 @@
+export { TarvelEnumUtils } from './tarvel_enum_utils';

@@ -1,0 +1,67 @@
+import { defineModel, J, type Infer } from './json_model';
+
+export const Brivanto = defineModel({
+  id: J.int,
+  briv_type: J.int,
+  cover: J.str,
+  video: J.str,
+  status: J.int,
+  is_main: J.int,
+  createtime: J.int,
+});
+export type Brivanto = ReturnType<typeof Brivanto.fromJson>;
+
+/** Keys in the order the stored profile is written; `brivanto` only when set. */
+const userInfoSchema = {
+  id: J.int,
+  avatar: J.str,
+  avatar_auth: J.str,
+  nickname: J.str,
+  nickname_auth: J.str,
+  vip_duetime: J.str,
+  recharge_auth: J.int,
+  mobile: J.str,
+  city: J.str,
+  lng: J.str,
+  lat: J.str,
+  expect_ids: J.list,
+  token: J.str,
+  user_id: J.int,
+  is_goddess: J.int,
+  is_auth: J.int,
+  is_vip: J.int,
+  gender: J.int,
+  age: J.str,
+  city_name: J.str,
+  district_name: J.str,
+  constellation: J.str,
+  profession: J.str,
+  declaration: J.str,
+  declaration_auth: J.str,
+  declaration_auth_stauts: J.int,
+  money: J.str,
+  ilike_count: J.int,
+  likeme_count: J.int,
+  lumo_count: J.int,
+  money_count: J.str,
+  pre_invite_no: J.str,
+  createtime: J.int,
+  expiretime: J.int,
+  expires_in: J.int,
+  wechat: J.str,
+  wechat_auth: J.str,
+  wechat_auth_stauts: J.int,
+  avatar_auth_stauts: J.int,
+  nickname_auth_stauts: J.int,
+  hobby_ids: J.withEmptyDefault(J.listOf(J.str)),
+  copy_mobile: J.int,
+  is_online: J.int,
+  is_active: J.int,
+  is_auth_person: J.int,
+  diamond: J.int,
+  offline_notice: J.int,
+  brivanto: J.omitWhenUnset(J.listOf(J.model(Brivanto))),
+};
+
+export const UserInfo = defineModel(userInfoSchema);
+export type UserInfo = Infer<typeof userInfoSchema>;

@@ -1,0 +1,98 @@
+import { NetworkError, statusError, type NetResponse, type RequestOptions } from './network_error';
+import { fetchTransport, TransportTimeout, type Transport } from './transport';
+
+/** A request step may pass the request on or reject it; a rejection skips the error steps. */
+export type RequestStep = (options: RequestOptions) => Promise<RequestOptions | { reject: NetworkError }>;
+
+export interface Interceptor {
+  onRequest?: RequestStep;
+  onResponse?: (response: NetResponse) => Promise<NetResponse>;
+  onError?: (error: NetworkError) => Promise<NetworkError>;
+}
+
+function isRejection(v: RequestOptions | { reject: NetworkError }): v is { reject: NetworkError } {
+  return 'reject' in v;
+}
+
+function queryString(query: Record<string, unknown>): string {
+  const parts = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** An HTTP client with request, response and error interceptors, run in the order given. */
+export class HttpClient {
+  constructor(
+    readonly interceptors: Interceptor[],
+    private transport: Transport = fetchTransport,
+  ) {}
+
+  setTransport(transport: Transport): void {
+    this.transport = transport;
+  }
+
+  async send(initial: RequestOptions): Promise<NetResponse> {
+    let options = initial;
+    for (const i of this.interceptors) {
+      if (!i.onRequest) continue;
+      const next = await i.onRequest(options);
+      if (isRejection(next)) throw next.reject;
+      options = next;
+    }
+    try {
+      let response = await this.exchange(options);
+      for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
+      return response;
+    } catch (e) {
+      let error = e instanceof NetworkError ? e : new NetworkError('other', String(e), options);
+      for (const i of this.interceptors) if (i.onError) error = await i.onError(error);
+      throw error;
+    }
+  }
+
+  private async exchange(options: RequestOptions): Promise<NetResponse> {
+    let raw;
+    try {
+      raw = await this.transport({
+        method: options.method,
+        url: options.url + queryString(options.query),
+        headers: { 'content-type': 'application/json; charset=utf-8', ...options.headers },
+        body: JSON.stringify(options.body ?? {}),
+        connectTimeoutMs: options.connectTimeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs,
+      });
+    } catch (e) {
+      if (e instanceof TransportTimeout) {
+        const type = e.phase === 'connect' ? 'connectTimeout' : 'receiveTimeout';
+        throw new NetworkError(type, e.message, options);
+      }
+      throw new NetworkError('other', String(e), options);
+    }
+    const response: NetResponse = {
+      status: raw.status,
+      statusMessage: raw.statusText,
+      headers: raw.headers,
+      data: raw.bodyText,
+      request: options,
+    };
+    if (raw.status < 200 || raw.status > 299) {
+      response.data = tryDecode(raw.bodyText);
+      throw new NetworkError('response', statusError(raw.status), options, response);
+    }
+    try {
+      response.data = raw.bodyText === '' ? null : JSON.parse(raw.bodyText);
+    } catch (e) {
+      throw new NetworkError('other', `FormatException: ${String(e)}`, options, response);
+    }
+    return response;
+  }
+}
+
+function tryDecode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

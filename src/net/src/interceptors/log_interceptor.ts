@@ -1,0 +1,57 @@
+import { redact, redactHeaders, redactUrl } from '@/utils/redact';
+import { LogUtils } from '@/utils/log_utils';
+
+import type { Interceptor } from '../http_client';
+
+const WIDTH = 100;
+
+function wrap(text: string): string {
+  const lines: string[] = [];
+  for (const line of text.split('\n')) {
+    for (let i = 0; i < line.length || i === 0; i += WIDTH) lines.push(line.slice(i, i + WIDTH));
+  }
+  return lines.join('\n');
+}
+
+function show(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function urlWithQuery(url: string, query: Record<string, unknown>): string {
+  const q = Object.entries(query)
+    .map(([k, v]) => `${k}=${v === null || v === undefined ? '' : String(v)}`)
+    .join('&');
+  return q ? `${url}?${q}` : url;
+}
+
+function log(lines: string[]): void {
+  LogUtils.d(wrap(lines.join('\n')));
+}
+
+/** Logs requests, replies and errors in a compact form; secrets are masked. */
+export const logInterceptor: Interceptor = {
+  async onRequest(o) {
+    log([
+      `╔ Request ║ ${o.method} ${redactUrl(urlWithQuery(o.url, o.query))}`,
+      `║ Headers ${show(redactHeaders(o.headers))}`,
+      `║ Body ${show(redact(o.body))}`,
+    ]);
+    return o;
+  },
+  async onResponse(r) {
+    log([
+      `╔ Response ║ ${r.request.method} ║ Status: ${r.status} ║ ${redactUrl(urlWithQuery(r.request.url, r.request.query))}`,
+      `║ Headers ${show(redactHeaders(r.headers))}`,
+      `║ Body ${show(redact(r.data))}`,
+    ]);
+    return r;
+  },
+  async onError(e) {
+    log([
+      `╔ Error ║ ${e.type} ║ ${e.request.method} ${redactUrl(urlWithQuery(e.request.url, e.request.query))}`,
+      `║ ${e.message}`,
+      e.response ? `║ Status: ${e.response.status} ║ Body ${show(redact(e.response.data))}` : '║ no response',
+    ]);
+    return e;
+  },
+};

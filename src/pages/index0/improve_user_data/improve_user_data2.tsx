@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/views/placeholder_screen';
+
+export function ImproveUserData2(_props: Record<string, never> = {}) {
+  return <PlaceholderScreen name="ImproveUserData2" />;
+}

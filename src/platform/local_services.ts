@@ -1,0 +1,27 @@
+import { missingChannels } from './channel/types';
+import { createLocalAppControl } from './app/local';
+import { createLocalConnectivity } from './connectivity/local';
+import { createLocalDeviceInfo } from './device_info/local';
+import { createLocalGallery } from './gallery/local';
+import { createLocalIm } from './im/local';
+import { createLocalNotifications } from './notifications/local';
+import { createDeviceBackend } from './storage/kv_backend';
+import { createSecretStore } from './storage/secure_store';
+import { createLocalWeChat } from './wechat/local';
+import type { PlatformServices } from './registry';
+
+/** The implementations this machine runs: phones' Expo modules, the web's stand-ins. */
+export function createLocalServices(): PlatformServices {
+  return {
+    im: createLocalIm(),
+    wechat: createLocalWeChat(),
+    notifications: createLocalNotifications(),
+    deviceInfo: createLocalDeviceInfo(),
+    connectivity: createLocalConnectivity(),
+    gallery: createLocalGallery(),
+    app: createLocalAppControl(),
+    channels: missingChannels,
+    keyValue: createDeviceBackend('mouqi_sp'),
+    secrets: createSecretStore(),
+  };
+}

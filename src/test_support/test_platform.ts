@@ -1,0 +1,63 @@
+import { createFakeChannels } from '@/platform/channel/fake';
+import { createFakeIm, type FakeIm } from '@/platform/im/fake';
+import { setCurrentOS } from '@/platform/os';
+import { replacePlatform, type PlatformServices } from '@/platform/registry';
+import { setSessionBackend } from '@/platform/storage/session_store';
+import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/types';
+import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
+import { AccountUtil } from '@/utils/account_util';
+import { EventBusManager } from '@/utils/event_bus';
+import { SPStore } from '@/utils/sp_util';
+import { overlayStore } from '@/views/overlay/overlay_store';
+
+export interface TestPlatform {
+  services: PlatformServices;
+  im: FakeIm;
+  channels: ReturnType<typeof createFakeChannels>;
+  keyValue: ReturnType<typeof createMemoryBackend>;
+  secrets: ReturnType<typeof createMemorySecretStore>;
+  connected: { value: boolean };
+  exits: { count: number };
+}
+
+let current: TestPlatform | null = null;
+
+/** Fresh fakes for every platform service, an empty store and a fresh event bus. */
+export function installTestPlatform(): TestPlatform {
+  const im = createFakeIm();
+  const channels = createFakeChannels();
+  const keyValue = createMemoryBackend();
+  const secrets = createMemorySecretStore();
+  const connected = { value: true };
+  const exits = { count: 0 };
+  const services: PlatformServices = {
+    im: im.client,
+    wechat: { registerApi: async () => true, isWeChatInstalled: async () => false },
+    notifications: { getLaunchDetails: async () => ({ didLaunchApp: false }), initialize: async () => {} },
+    deviceInfo: {
+      androidInfo: async () => ({ release: '12', model: 'Pixel 6', brand: 'google' }),
+      iosInfo: async () => ({ systemVersion: 'Darwin Kernel Version 22.1.0', machine: 'iPhone14,2' }),
+    },
+    connectivity: { hasConnection: async () => connected.value },
+    gallery: { permissionStatus: async () => 'granted', requestPermission: async () => 'granted', saveImage: async (_b, name) => name },
+    app: { exitApp: () => void (exits.count += 1) },
+    channels: channels.provider,
+    keyValue,
+    secrets,
+  };
+  replacePlatform(services);
+  setSessionBackend(createMemoryBackend());
+  setCurrentOS('ios');
+  SPStore.resetForTests();
+  AccountUtil.resetForTests();
+  EventBusManager.resetForTests();
+  overlayStore.resetForTests();
+  TarvelDioConfig.setToken(null);
+  current = { services, im, channels, keyValue, secrets, connected, exits };
+  return current;
+}
+
+export function testPlatform(): TestPlatform {
+  if (!current) throw new Error('installTestPlatform() has not run');
+  return current;
+}

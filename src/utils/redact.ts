@@ -1,0 +1,56 @@
+/** Keys whose values never reach a log line, at any depth of a query or JSON body. */
+export const SECRET_KEYS = ['token', 'mobile', 'captcha', 'wechat', 'password'] as const;
+export const SECRET_HEADERS = ['authorization'] as const;
+const MASK = '***';
+
+function isSecretKey(key: string): boolean {
+  return (SECRET_KEYS as readonly string[]).includes(key.toLowerCase());
+}
+
+/** A copy of `value` with every secret key's value masked; other values are kept. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined ? MASK : redact(v);
+    }
+    return out;
+  }
+  if (typeof value === 'string') return redactJsonText(value);
+  return value;
+}
+
+/** Masks secrets inside a text that holds JSON; other texts pass unchanged. */
+function redactJsonText(text: string): string {
+  const t = text.trim();
+  if (!(t.startsWith('{') || t.startsWith('['))) return text;
+  try {
+    return JSON.stringify(redact(JSON.parse(t)));
+  } catch {
+    return text;
+  }
+}
+
+export function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    out[k] = (SECRET_HEADERS as readonly string[]).includes(k.toLowerCase()) ? MASK : v;
+  }
+  return out;
+}
+
+/** Masks secret query parameters in a full address. */
+export function redactUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const params = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const key = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq));
+      return isSecretKey(key) && eq >= 0 ? `${pair.slice(0, eq)}=${MASK}` : pair;
+    });
+  return `${url.slice(0, q)}?${params.join('&')}`;
+}

@@ -1,0 +1,79 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+
+import { overlayStore, type OverlayState } from './overlay_store';
+
+/** A short centred toast; returns at once. */
+export function showToast(text: string): void {
+  overlayStore.showToast(text);
+}
+
+/** One loading overlay at a time: showing it again only changes its text. */
+export function showLoading(text?: string): void {
+  overlayStore.showLoading(text);
+}
+
+export function dismissLoading(): void {
+  overlayStore.dismissLoading();
+}
+
+export function useOverlayState(): OverlayState {
+  const [s, setS] = useState(overlayStore.get());
+  useEffect(() => overlayStore.subscribe(setS), []);
+  return s;
+}
+
+function Toast({ text }: { text: string }) {
+  const opacity = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity, text]);
+  return (
+    <View pointerEvents="none" style={styles.center}>
+      <Animated.View style={[styles.toast, { opacity }]} testID="toast">
+        <Text style={styles.toastText}>{text}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Wraps the navigator so toasts and the loading overlay show over every screen. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const { toast, loading } = useOverlayState();
+  return (
+    <View style={styles.fill}>
+      {children}
+      {loading && (
+        <View style={[styles.center, styles.barrier]} testID="loading">
+          <View style={styles.loadingBox}>
+            <ActivityIndicator color="#fff" />
+            <Text style={styles.loadingText}>{loading.text}</Text>
+          </View>
+        </View>
+      )}
+      {toast && <Toast key={toast.id} text={toast.text} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  toast: {
+    maxWidth: '80%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  loadingBox: {
+    minWidth: 110,
+    padding: 18,
+    borderRadius: 8,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.8)',
+  },
+  loadingText: { color: '#fff', fontSize: 14, marginTop: 10 },
+});
