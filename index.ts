@@ -1,3 +1,7 @@
 import { main } from '@/main';
+import { createLocalServices } from '@/platform/local_services';
+import { hasPlatform, replacePlatform } from '@/platform/registry';
 
+// A native host that registered its own bridges keeps them; otherwise this machine's implementations.
+if (!hasPlatform()) replacePlatform(createLocalServices());
 main();

@@ -1,4 +1,5 @@
 import { installTestPlatform } from '@/test_support/test_platform';
+import { overlayStore } from '@/views/overlay/overlay_store';
 
 // Debug lines and console prints are noise in test output unless asked for.
 if (!process.env.TEST_VERBOSE) {
@@ -8,4 +9,8 @@ if (!process.env.TEST_VERBOSE) {
 
 beforeEach(() => {
   installTestPlatform();
+});
+
+afterEach(() => {
+  overlayStore.resetForTests();
 });

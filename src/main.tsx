@@ -11,8 +11,7 @@ import { Navigator } from '@/nav/navigator';
 import { LoginPage } from '@/pages/index0/login/login_page';
 import { BottomTabbar } from '@/pages/main/botton_tabbar';
 import { currentOS } from '@/platform/os';
-import { createLocalServices } from '@/platform/local_services';
-import { hasPlatform, platform, replacePlatform } from '@/platform/registry';
+import { platform } from '@/platform/registry';
 import type { ImOptions } from '@/platform/im/types';
 import { Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
@@ -147,7 +146,6 @@ function startQuietly(init: () => Promise<void>) {
 
 /** The entry: initialisations in the background, then the first screen from the sign-in state. */
 export function main(): void {
-  if (!hasPlatform()) replacePlatform(createLocalServices());
   registerRootComponent(Root);
   startQuietly(initNotication);
   startQuietly(initEM);

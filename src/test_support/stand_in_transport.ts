@@ -5,7 +5,7 @@ import type { Transport } from '@/net/src/transport';
 export const TEST_SMS_CODE = '246810';
 
 /** Routes the app's server client to an in-process stand-in; no sockets involved. */
-export function useStandIn(): {
+export function connectStandIn(): {
   standIn: StandIn;
   fault(path: string, fault: Fault | null): void;
   calls(path?: string): StandIn['state']['calls'];

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { testPlatform } from '@/test_support/test_platform';
-import { useStandIn } from '@/test_support/stand_in_transport';
+import { connectStandIn } from '@/test_support/stand_in_transport';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
@@ -32,7 +32,7 @@ async function call(name: string, options: { params?: Record<string, unknown>; n
 
 describe('Request.postCallback', () => {
   test('sends a POST with the params as query and "{}" as body', async () => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     const { seen, response } = await call('user/getMyInfo', { params: { token: 'dev-token-1001' } });
     expect(seen).toEqual(['success', 'complete']);
     expect((response?.data as { code: number }).code).toBe(1);
@@ -46,14 +46,14 @@ describe('Request.postCallback', () => {
     ['needToken true before any sign-in sends "Token "', true, null, 'Token '],
     ['needToken true after setToken sends the token', true, 'abc', 'Token abc'],
   ])('%s', async (_name, needToken, token, header) => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     if (token) Request.setToken(token);
     await call('index/getWebsiteInfo', { params: { params: 'chatSwitch' }, needToken });
     expect(stand.calls('index/getWebsiteInfo')[0].headers.authorization).toBe(header);
   });
 
   test('HTTP 401 fires one LogoutEvent, then error and complete; success never runs', async () => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     stand.fault('user/getMyInfo', { status: 401 });
     const logouts: LogoutEvent[] = [];
     EventBusManager.eventBus.on(LogoutEvent, (e) => logouts.push(e));
@@ -65,7 +65,7 @@ describe('Request.postCallback', () => {
   });
 
   test('without a network: a toast, status 600, nothing sent', async () => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     testPlatform().connected.value = false;
     const { seen, failure } = await call('user/getMyInfo');
     expect(seen).toEqual(['error', 'complete']);
@@ -75,7 +75,7 @@ describe('Request.postCallback', () => {
   });
 
   test('a failed connectivity query counts as connected', async () => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     testPlatform().services.connectivity.hasConnection = () => Promise.reject(new Error('no service'));
     const { seen } = await call('user/getMyInfo');
     expect(seen).toEqual(['success', 'complete']);
@@ -86,14 +86,14 @@ describe('Request.postCallback', () => {
     ['HTTP 500', { status: 500 }],
     ['a non-JSON body', { malformed: true }],
   ])('%s runs error, then complete', async (_name, fault) => {
-    const stand = useStandIn();
+    const stand = connectStandIn();
     stand.fault('user/getMyInfo', fault);
     const { seen } = await call('user/getMyInfo');
     expect(seen).toEqual(['error', 'complete']);
   });
 
   test('a throwing success handler skips error but still completes', async () => {
-    useStandIn();
+    connectStandIn();
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { seen } = await call('user/getMyInfo', {
       success: () => {

@@ -1,0 +1,20 @@
+import { setCurrentOS, type AppOS } from '@/platform/os';
+import { connectStandIn } from '@/test_support/stand_in_transport';
+
+import { AccountUtil } from './account_util';
+import { DeviceInfoUpload } from './device_info_upload';
+
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+test.each<[AppOS, Record<string, string>]>([
+  ['android', { token: 'dev-token-1001', system: 'Android12', mobilemodel: 'Pixel 6', mobilebrand: 'google' }],
+  ['ios', { token: 'dev-token-1001', system: 'Darwin Kernel Version 22.1.0', mobilemodel: 'iPhone14,2', mobilebrand: 'iPhone14,2' }],
+  ['web', { token: 'dev-token-1001' }],
+])('on %s it sends %p', async (os, query) => {
+  const stand = connectStandIn();
+  setCurrentOS(os);
+  await AccountUtil.setUserToken('dev-token-1001');
+  await DeviceInfoUpload.updateDeviceInfo();
+  await settle();
+  expect(stand.calls('user/collectmobileinfo').map((c) => c.query)).toEqual([query]);
+});
