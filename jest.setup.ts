@@ -1,4 +1,6 @@
 import { installTestPlatform } from '@/test_support/test_platform';
+import { act } from '@testing-library/react-native';
+
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 // Debug lines and console prints are noise in test output unless asked for.
@@ -11,6 +13,10 @@ beforeEach(() => {
   installTestPlatform();
 });
 
+// Clears the toast timer so no test leaves one running; inside act, as screens may still be mounted.
 afterEach(() => {
-  overlayStore.resetForTests();
+  act(() => overlayStore.resetForTests());
 });
+
+// The native web view has no module under jest; screens that embed it get an empty view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

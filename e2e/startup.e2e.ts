@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { injectFault, openApp, resetStandIn, storedKeys } from './support/app';
 
-const signInPage = (page: import('@playwright/test').Page) => page.getByTestId('placeholder.LoginPage');
+const signInPage = (page: import('@playwright/test').Page) => page.getByTestId('login_page');
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -31,7 +31,9 @@ test('an HTTP 401 signs the user out to the sign-in page with the store emptied'
   await injectFault(request, 'user/collectmobileinfo', { status: 401 });
   await openApp(page, { token: 'dev-token-1001', sp: { chatSwitch: '1', word: 'a,b' } });
   await expect(signInPage(page)).toBeVisible();
+  // Only the agreement flag is left (the sign-in page fetches the chat switch again).
   await expect
-    .poll(async () => storedKeys(page))
-    .toEqual({ 'mouqi_sp:app_is_first_open': 'false' });
+    .poll(async () => Object.keys(await storedKeys(page)).filter((k) => k !== 'mouqi_sp:chatSwitch'))
+    .toEqual(['mouqi_sp:app_is_first_open']);
+  expect((await storedKeys(page))['mouqi_sp:app_is_first_open']).toBe('false');
 });

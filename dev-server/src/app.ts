@@ -38,6 +38,8 @@ export interface Fault {
   msg?: string;
   delayMs?: number;
   malformed?: boolean;
+  /** A reply body given as it is, for replies of unexpected shapes. */
+  reply?: unknown;
   /** How many calls the fault applies to; every call when absent. */
   times?: number;
 }
@@ -88,6 +90,7 @@ export class StandIn {
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.status) return json(fault.status, { msg: `injected status ${fault.status}` });
     if (fault?.malformed) return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code": 1, "msg": "trunc' };
+    if (fault?.reply !== undefined) return json(200, fault.reply);
     if (fault?.code !== undefined) return json(200, fail(fault.msg ?? `injected code ${fault.code}`, fault.code));
 
     const handler = this.handlers.get(name);

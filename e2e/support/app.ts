@@ -6,6 +6,7 @@ export interface Fault {
   msg?: string;
   delayMs?: number;
   malformed?: boolean;
+  reply?: unknown;
   times?: number;
 }
 

@@ -1,5 +1,321 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function LoginPage() {
-  return <PlaceholderScreen name="LoginPage" />;
+import { config } from '@/config';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import type { UserInfo } from '@/mock/user_info';
+import { showDialog } from '@/nav/dialogs';
+import { Navigator } from '@/nav/navigator';
+import { Request } from '@/net/src/request';
+import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
+import { LoginAgreementDialog } from '@/pages/index0/widget0/login_agreement_dialog';
+import { LoginBackground } from '@/pages/index0/widget0/login_background';
+import { LoginButton } from '@/pages/index0/widget0/login_button';
+import { LoginTopBar } from '@/pages/index0/widget0/login_top_bar';
+import { LOGIN_NEXT_BUTTON_TAG, SharedElement } from '@/pages/index0/widget0/shared_element';
+import { BottomTabbar } from '@/pages/main/botton_tabbar';
+import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
+import { platform } from '@/platform/registry';
+import { pushReplacementNamed } from '@/routes';
+import { argb } from '@/style/colors';
+import { AccountUtil } from '@/utils/account_util';
+import { LogUtils } from '@/utils/log_utils';
+import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+
+import { createImAccountChain, type ImAccount, type ImRetryCounters } from './im_account_chain';
+import { LoginResponse } from './login_response';
+import { TimerCountDownWidget } from './timer_count_down_widget';
+
+const pageUrl = (params: string) => `${config.apiBase}/index/index/info?params=${params}`;
+
+export function openUserAgreement(): void {
+  void Navigator.push(<WebViewScreen title="用户协议" url={pageUrl('userAgreement')} />);
 }
+
+export function openPrivacyClause(): void {
+  void Navigator.push(<WebViewScreen title="隐私条款" url={pageUrl('privacyClause')} />);
+}
+
+/** Fetches the server's chat switch and stores it; failures change nothing. */
+export function getChatSwitch(): void {
+  Request.postCallback(`${config.apiBase}/api/index/getWebsiteInfo`, {
+    params: { params: 'chatSwitch' },
+    needToken: false,
+    success: (response) => {
+      const reply = parseReply(AppBaseResponse, response.data);
+      if (reply.code === 1 && reply.data !== undefined && reply.data !== null) {
+        void AccountUtil.setUserChatSwitch(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data));
+      }
+    },
+  });
+}
+
+type Target = 'tabs' | 'step1' | 'step2' | 'step3';
+
+/** Where a signed-in user lands: no sex chosen, then no city, then a woman without a profession. */
+export function landingFor(user: UserInfo | null): Target {
+  if (!user) return 'step2';
+  let target: Target = 'tabs';
+  if ((user.profession ?? '') === '' && user.gender === 0) target = 'step3';
+  if ((user.city_name ?? '') === '') target = 'step2';
+  if (user.gender === -1) target = 'step1';
+  return target;
+}
+
+/** Lands the user on the main tabs, the only screen afterwards. */
+function _isRealNameAuthentication(): void {
+  Navigator.resetTo(<BottomTabbar />);
+  dismissLoading();
+}
+
+async function _isImproveAllUserData(): Promise<void> {
+  let user: UserInfo | null = null;
+  try {
+    user = await AccountUtil.getUserInfo();
+  } catch (e) {
+    LogUtils.d(`stored user unreadable: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const target = landingFor(user);
+  if (target === 'tabs') return _isRealNameAuthentication();
+  dismissLoading();
+  if (target === 'step1') void Navigator.push(<ImproveUserData1 nickname={user?.nickname ?? ''} />);
+  else void pushReplacementNamed(target === 'step2' ? '/improveUserData2' : '/improveUserData3');
+}
+
+/** The sign-in page's state and operations; the screen below only draws it. */
+export function useLoginPageState() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const token = useRef('');
+  const counters = useRef<ImRetryCounters>({ registerCount: 0, loginCount: 0 });
+  const attemptRunning = useRef(false);
+  const latest = useRef({ phone, code, agreed });
+  useEffect(() => {
+    latest.current = { phone, code, agreed };
+  }, [phone, code, agreed]);
+
+  const endAttempt = () => {
+    attemptRunning.current = false;
+    dismissLoading();
+  };
+
+  const finishLogin = async () => {
+    await AccountUtil.setUserToken(token.current);
+    Request.setToken(token.current);
+    attemptRunning.current = false;
+    await _isImproveAllUserData();
+  };
+
+  const imChain = () =>
+    createImAccountChain(platform().im, counters.current, {
+      finishLogin: () => void finishLogin(),
+      stop: (toast) => {
+        if (toast !== null) showToast(toast);
+        endAttempt();
+      },
+    });
+
+  const onSignedIn = async (user: UserInfo | undefined) => {
+    const stored = await AccountUtil.setNewUserInfo(user);
+    await AccountUtil.setUserFristLogin();
+    await AccountUtil.setUserCity(user?.city ?? '');
+    token.current = user?.token ?? '';
+    if (!stored || !user) return endAttempt();
+    const account: ImAccount = {
+      userId: `emcid${user.user_id ?? 'null'}`,
+      password: user.mobile ?? '',
+      nickname: user.nickname ?? '',
+      avatar: user.avatar ?? '',
+    };
+    void imChain().emcRegister(account);
+  };
+
+  const mobileLogin = (mobile: string, captcha: string) => {
+    attemptRunning.current = true;
+    showLoading('登录中......');
+    Request.postCallback(`${config.apiBase}/api/user/mobilelogin`, {
+      params: { mobile, captcha },
+      needToken: false,
+      success: (response) => {
+        let reply: LoginResponse;
+        try {
+          reply = parseReply(LoginResponse, response.data);
+        } catch (e) {
+          LogUtils.d(`sign-in reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
+          return endAttempt();
+        }
+        if (reply.code !== 1) {
+          showToast(reply.msg ?? '');
+          return endAttempt();
+        }
+        onSignedIn(reply.data?.userinfo).catch(() => endAttempt());
+      },
+      error: (e) => {
+        LogUtils.d(e.message);
+        endAttempt();
+      },
+    });
+  };
+
+  const showLoginClauseDialog = () => {
+    void showDialog(
+      <LoginAgreementDialog
+        type={2}
+        onUserAgreement={openUserAgreement}
+        onPrivacy={openPrivacyClause}
+        onAgree={() => {
+          setAgreed(true);
+          latest.current = { ...latest.current, agreed: true };
+          onLoginClick();
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  function onLoginClick() {
+    Keyboard.dismiss();
+    if (attemptRunning.current) return;
+    const { phone: p, code: c, agreed: a } = latest.current;
+    if (p === '') return showToast('请输入手机号');
+    if (c === '') return showToast('请输入验证码');
+    if (a) mobileLogin(p, c);
+    else showLoginClauseDialog();
+  }
+
+  const showClauseDialog = async () => {
+    if (!(await AccountUtil.getAppIsFirstOpen())) return;
+    void showDialog(
+      <LoginAgreementDialog type={1} onUserAgreement={openUserAgreement} onPrivacy={openPrivacyClause} onAgree={() => setAgreed(true)} />,
+      { barrierDismissible: false },
+    );
+  };
+
+  return { phone, setPhone, code, setCode, agreed, setAgreed, onLoginClick, showClauseDialog, counters: counters.current };
+}
+
+/** Sign-in with a phone number and an SMS code. */
+export function LoginPage() {
+  const state = useLoginPageState();
+  const codeInput = useRef<TextInput>(null);
+  const { showClauseDialog } = state;
+
+  useEffect(() => {
+    getChatSwitch();
+    // After the first frame: the first-open agreement question.
+    const frame = requestAnimationFrame(() => void showClauseDialog());
+    return () => cancelAnimationFrame(frame);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <LoginBackground testID="login_page">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+          <LoginTopBar />
+          <Text style={styles.heading}>验证码登录</Text>
+          <View style={styles.field}>
+            <Image source={require('../../../../assets/ic/ic_login_phone.png')} style={styles.fieldIcon} />
+            <TextInput
+              style={styles.input}
+              value={state.phone}
+              onChangeText={state.setPhone}
+              placeholder="请输入手机号"
+              placeholderTextColor="rgba(255,255,255,0.5)"
+              keyboardType="phone-pad"
+              returnKeyType="next"
+              onSubmitEditing={() => codeInput.current?.focus()}
+              testID="login.phone_input"
+            />
+          </View>
+          <View style={styles.field}>
+            <Image source={require('../../../../assets/ic/ic_login_code.png')} style={styles.fieldIcon} />
+            <TextInput
+              ref={codeInput}
+              style={styles.input}
+              value={state.code}
+              onChangeText={state.setCode}
+              placeholder="请输入验证码"
+              placeholderTextColor="rgba(255,255,255,0.5)"
+              keyboardType="number-pad"
+              onSubmitEditing={Keyboard.dismiss}
+              testID="login.code_input"
+            />
+            <TimerCountDownWidget mobile={state.phone} onEnd={() => {}} />
+          </View>
+          <View style={styles.button}>
+            <SharedElement tag={LOGIN_NEXT_BUTTON_TAG}>
+              <LoginButton title="立即登录" onClick={state.onLoginClick} testID="login.submit" />
+            </SharedElement>
+          </View>
+          <AgreementRow agreed={state.agreed} setAgreed={state.setAgreed} />
+        </Pressable>
+      </ScrollView>
+    </LoginBackground>
+  );
+}
+
+function AgreementRow({ agreed, setAgreed }: { agreed: boolean; setAgreed: (v: boolean) => void }) {
+  const toggle = () => setAgreed(!agreed);
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        onPress={toggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
+        hitSlop={8}
+        style={[styles.checkbox, agreed && styles.checkboxOn]}
+        testID="login.agree_checkbox"
+      >
+        {agreed && <Text style={styles.check}>✓</Text>}
+      </Pressable>
+      <Text style={styles.agreementText} numberOfLines={2}>
+        <Text onPress={toggle}>登录表示您已同意</Text>
+        <Text style={styles.link} onPress={openUserAgreement} testID="login.user_agreement">
+          《用户协议》
+        </Text>
+        <Text onPress={toggle}>和</Text>
+        <Text style={styles.link} onPress={openPrivacyClause} testID="login.privacy">
+          《隐私条款》
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  form: { flex: 1, cursor: 'auto' },
+  heading: { color: '#fff', fontSize: 26, fontWeight: '600', marginTop: 60, marginBottom: 40, marginHorizontal: 32 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 32,
+    marginBottom: 20,
+    paddingHorizontal: 14,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  fieldIcon: { width: 18, height: 18, marginRight: 10 },
+  input: { flex: 1, color: '#fff', fontSize: 16, height: 50 },
+  button: { marginHorizontal: 32, marginTop: 20 },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, marginTop: 18 },
+  checkbox: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.7)',
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: argb(0xff674ee7), borderColor: argb(0xff674ee7) },
+  check: { color: '#fff', fontSize: 10, lineHeight: 12 },
+  agreementText: { flex: 1, color: argb(0xa8ffffff), fontSize: 12 },
+  link: { color: '#fff', textDecorationLine: 'underline' },
+});

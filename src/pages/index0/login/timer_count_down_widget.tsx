@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { config } from '@/config';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import { Request } from '@/net/src/request';
+import { debugPrint } from '@/utils/log_utils';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
+
+export const COUNTDOWN_SECONDS = 60;
+
+/** The "获取验证码" button: sends a sign-in code by SMS and counts 60 s down before the next. */
+export function TimerCountDownWidget({ mobile, onEnd }: { mobile: string; onEnd: () => void }) {
+  const [count, setCountState] = useState(0);
+  const countRef = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const onEndRef = useRef(onEnd);
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  }, [onEnd]);
+
+  const setCount = (value: number) => {
+    countRef.current = value;
+    setCountState(value);
+  };
+
+  const cancelTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  // The page closing cancels the countdown.
+  useEffect(() => cancelTimer, []);
+
+  const startCountdownTimer = () => {
+    cancelTimer();
+    timer.current = setInterval(() => {
+      if (countRef.current > 0) {
+        setCount(countRef.current - 1);
+      } else {
+        onEndRef.current();
+        cancelTimer();
+      }
+    }, 1000);
+  };
+
+  const verificationCodeSend = (phone: string) => {
+    if (phone === '') {
+      debugPrint(phone);
+      showToast('请输入手机号');
+      setCount(0);
+      return;
+    }
+    Request.postCallback(`${config.apiBase}/api/sms/send`, {
+      params: { mobile: phone, event: 'login' },
+      needToken: false,
+      success: (response) => {
+        let reply: AppBaseResponse;
+        try {
+          reply = parseReply(AppBaseResponse, response.data);
+        } catch {
+          // A reply that does not parse counts as a failed request.
+          setCount(0);
+          return;
+        }
+        if (reply.code !== 1) {
+          showToast(reply.msg ?? '');
+          setCount(0);
+        }
+      },
+      error: () => setCount(0),
+      complete: () => dismissLoading(),
+    });
+  };
+
+  const onTap = () => {
+    if (countRef.current !== 0) return;
+    setCount(COUNTDOWN_SECONDS);
+    startCountdownTimer();
+    verificationCodeSend(mobile);
+  };
+
+  const idle = count < 1;
+  return (
+    <Pressable onPress={onTap} style={styles.target} testID="login.sms_button" accessibilityRole="button">
+      <Text style={[styles.label, !idle && styles.counting]}>{idle ? '获取验证码' : `重新获取(${count})`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { padding: 8 },
+  label: { fontSize: 14, color: '#fff' },
+  counting: { color: 'rgba(255,255,255,0.54)' },
+});
