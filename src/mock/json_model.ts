@@ -149,3 +149,8 @@ export function parseReply<T>(model: Model<T>, body: unknown): T {
 export function textOrNull(value: string | number | boolean | null | undefined): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
+
+/** A reply model with the envelope's keys, whose `data` is read by `data` and written only when set. */
+export function defineEnvelope<T>(data: Field<T>) {
+  return defineModel({ code: J.int, msg: J.str, time: J.str, data: J.omitWhenUnset(data) });
+}

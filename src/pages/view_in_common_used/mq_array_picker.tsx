@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { Colors } from '@/style/colors';
-import { WheelPicker } from '@/views/wheel/wheel_picker';
+import { pickerPanelStyle, WheelPicker } from '@/views/wheel/wheel_picker';
 
 /** What `onConfirm` gets besides the indices: the picker's selected texts. */
 export interface MQArrayPickerValue {
@@ -29,7 +29,7 @@ export function MQArrayPicker({ title, data, onConfirm }: MQArrayPickerProps) {
   };
 
   return (
-    <View style={styles.panel} testID="mq_array_picker">
+    <View style={pickerPanelStyle} testID="mq_array_picker">
       <View style={styles.header}>
         <Text style={[styles.headerText, styles.title]} numberOfLines={1}>
           {title}
@@ -52,13 +52,6 @@ export function MQArrayPicker({ title, data, onConfirm }: MQArrayPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    height: 400,
-    backgroundColor: Colors.background,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    overflow: 'hidden',
-  },
   header: {
     minHeight: 56,
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/style/colors';
 import { TapFeedback } from '@/views/tap_feedback';
-import { WheelPicker, WheelSelectionBand } from '@/views/wheel/wheel_picker';
+import { pickerPanelStyle, WheelPicker, WheelSelectionBand } from '@/views/wheel/wheel_picker';
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
@@ -70,7 +70,7 @@ export function MQDatePicker({ onSelect, onConfirm, year, month, day }: MQDatePi
   };
 
   return (
-    <View style={styles.panel} testID="mq_date_picker">
+    <View style={pickerPanelStyle} testID="mq_date_picker">
       <View style={styles.header}>
         <Text style={styles.headerText}>出生日期</Text>
         <View style={styles.fill} />
@@ -96,13 +96,6 @@ export function MQDatePicker({ onSelect, onConfirm, year, month, day }: MQDatePi
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    height: 400,
-    backgroundColor: Colors.background,
-    borderTopLeftRadius: 25,
-    borderTopRightRadius: 25,
-    overflow: 'hidden',
-  },
   header: { height: 60, padding: 15, flexDirection: 'row', alignItems: 'center' },
   headerText: { color: Colors.white, fontSize: 18 },
   fill: { flex: 1 },

@@ -15,6 +15,15 @@ import {
 import { argb, Colors } from '@/style/colors';
 
 export const WHEEL_ROW_HEIGHT = 45;
+
+/** The panel both pickers sit on, inside a bottom sheet. */
+export const pickerPanelStyle = {
+  height: 400,
+  backgroundColor: Colors.background,
+  borderTopLeftRadius: 25,
+  borderTopRightRadius: 25,
+  overflow: 'hidden',
+} as const;
 export const WHEEL_HEIGHT = 320;
 /** The web sends no end-of-scroll events: a wheel settles after this long without scrolling. */
 const SETTLE_AFTER_MS = 150;

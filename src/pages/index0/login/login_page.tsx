@@ -1,5 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
 
 import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
@@ -216,35 +227,27 @@ export function LoginPage() {
         <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
           <LoginTopBar />
           <Text style={styles.heading}>验证码登录</Text>
-          <View style={styles.field}>
-            <Image source={require('../../../../assets/ic/ic_login_phone.png')} style={styles.fieldIcon} />
-            <TextInput
-              style={styles.input}
-              value={state.phone}
-              onChangeText={state.setPhone}
-              placeholder="请输入手机号"
-              placeholderTextColor="rgba(255,255,255,0.5)"
-              keyboardType="phone-pad"
-              returnKeyType="next"
-              onSubmitEditing={() => codeInput.current?.focus()}
-              testID="login.phone_input"
-            />
-          </View>
-          <View style={styles.field}>
-            <Image source={require('../../../../assets/ic/ic_login_code.png')} style={styles.fieldIcon} />
-            <TextInput
-              ref={codeInput}
-              style={styles.input}
-              value={state.code}
-              onChangeText={state.setCode}
-              placeholder="请输入验证码"
-              placeholderTextColor="rgba(255,255,255,0.5)"
-              keyboardType="number-pad"
-              onSubmitEditing={Keyboard.dismiss}
-              testID="login.code_input"
-            />
-            <TimerCountDownWidget mobile={state.phone} onEnd={() => {}} />
-          </View>
+          <LoginField
+            icon={require('../../../../assets/ic/ic_login_phone.png')}
+            value={state.phone}
+            onChangeText={state.setPhone}
+            placeholder="请输入手机号"
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            onSubmitEditing={() => codeInput.current?.focus()}
+            testID="login.phone_input"
+          />
+          <LoginField
+            inputRef={codeInput}
+            icon={require('../../../../assets/ic/ic_login_code.png')}
+            value={state.code}
+            onChangeText={state.setCode}
+            placeholder="请输入验证码"
+            keyboardType="number-pad"
+            onSubmitEditing={Keyboard.dismiss}
+            testID="login.code_input"
+            right={<TimerCountDownWidget mobile={state.phone} onEnd={() => {}} />}
+          />
           <View style={styles.button}>
             <SharedElement tag={LOGIN_NEXT_BUTTON_TAG}>
               <LoginButton title="立即登录" onClick={state.onLoginClick} testID="login.submit" />
@@ -254,6 +257,22 @@ export function LoginPage() {
         </Pressable>
       </ScrollView>
     </LoginBackground>
+  );
+}
+
+type LoginFieldProps = TextInputProps & {
+  icon: ImageSourcePropType;
+  inputRef?: Ref<TextInput>;
+  right?: ReactNode;
+};
+
+function LoginField({ icon, inputRef, right, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Image source={icon} style={styles.fieldIcon} />
+      <TextInput ref={inputRef} style={styles.input} placeholderTextColor="rgba(255,255,255,0.5)" {...input} />
+      {right}
+    </View>
   );
 }
 

@@ -1,13 +1,6 @@
-import { defineModel, J, type Infer } from '@/mock/json_model';
+import { defineEnvelope, J } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 
 /** The reply of user/getMyInfo; `data` is written only when present. */
-const schema = {
-  code: J.int,
-  msg: J.str,
-  time: J.str,
-  data: J.omitWhenUnset(J.model(UserInfo)),
-};
-
-export const GetUserInfoResponse = defineModel(schema);
-export type GetUserInfoResponse = Infer<typeof schema>;
+export const GetUserInfoResponse = defineEnvelope(J.model(UserInfo));
+export type GetUserInfoResponse = ReturnType<typeof GetUserInfoResponse.fromJson>;

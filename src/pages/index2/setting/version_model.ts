@@ -1,4 +1,4 @@
-import { defineModel, J, type Infer } from '@/mock/json_model';
+import { defineEnvelope, defineModel, J } from '@/mock/json_model';
 
 /** The version record of index/getEdition; every value must be a JSON string or null. */
 const versionDataSchema = {
@@ -10,12 +10,5 @@ const versionDataSchema = {
 };
 export const VersionData = defineModel(versionDataSchema);
 
-const schema = {
-  code: J.int,
-  msg: J.str,
-  time: J.str,
-  data: J.omitWhenUnset(J.model(VersionData)),
-};
-
-export const VersionModel = defineModel(schema);
-export type VersionModel = Infer<typeof schema>;
+export const VersionModel = defineEnvelope(J.model(VersionData));
+export type VersionModel = ReturnType<typeof VersionModel.fromJson>;
