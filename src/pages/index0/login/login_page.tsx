@@ -320,7 +320,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   fieldIcon: { width: 18, height: 18, marginRight: 10 },
-  input: { flex: 1, color: '#fff', fontSize: 16, height: 50 },
+  // The browser's focus ring would box the text inside the rounded field.
+  input: { flex: 1, color: '#fff', fontSize: 16, height: 50, outlineWidth: 0 },
   button: { marginHorizontal: 32, marginTop: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, marginTop: 18 },
   checkbox: {
