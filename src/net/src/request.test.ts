@@ -2,9 +2,14 @@ import { config } from '@/config';
 import { testPlatform } from '@/test_support/test_platform';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
+import { LogUtils } from '@/utils/log_utils';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
-import { Request } from './request';
+import { connectivityInterceptor } from './interceptors/connectivity_interceptor';
+import { errorInterceptor } from './interceptors/error_interceptor';
+import { logInterceptor } from './interceptors/log_interceptor';
+import { tokenInterceptor } from './interceptors/token_interceptor';
+import { Request, sharedClient } from './request';
 import type { NetworkError, NetResponse } from './network_error';
 
 const url = (name: string) => `${config.apiBase}/api/${name}`;
@@ -103,4 +108,18 @@ describe('Request.postCallback', () => {
     expect(seen).toEqual(['success', 'complete']);
     spy.mockRestore();
   });
+});
+
+test('a call refused for want of a network never reaches the error logger', async () => {
+  connectStandIn();
+  testPlatform().connected.value = false;
+  const lines: string[] = [];
+  const d = jest.spyOn(LogUtils, 'd').mockImplementation((m) => void lines.push(String(m)));
+  await Request.post(url('user/getMyInfo'), {});
+  d.mockRestore();
+  expect(lines.some((l) => l.includes('===请求出错==='))).toBe(false);
+});
+
+test('the connectivity check runs first and the token step last', () => {
+  expect(sharedClient().interceptors).toEqual([connectivityInterceptor, logInterceptor, errorInterceptor, tokenInterceptor]);
 });
