@@ -1,14 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-export interface Fault {
-  status?: number;
-  code?: number;
-  msg?: string;
-  delayMs?: number;
-  malformed?: boolean;
-  reply?: unknown;
-  times?: number;
-}
+import type { Fault } from '../../dev-server/src/app';
 
 export async function resetStandIn(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset', { data: {} });

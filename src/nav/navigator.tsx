@@ -85,10 +85,6 @@ export const Navigator = {
     navigationRef.dispatch(StackActions.pop());
   },
 
-  canPop(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
-  },
-
   isTop(id: string): boolean {
     return topId() === id;
   },

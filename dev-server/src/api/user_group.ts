@@ -1,17 +1,18 @@
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 
-export const SIGNED_OUT = fail('请先登录', 401);
+/** The reply to a call whose token names nobody. */
+export const signedOut = () => fail('请先登录', 401);
 
 export function registerUserGroup(api: ApiRegistry): void {
   api.on('user/getMyInfo', ({ user }) => {
     const me = user();
-    return me ? ok(me) : SIGNED_OUT;
+    return me ? ok(me) : signedOut();
   });
 
   api.on('user/collectmobileinfo', ({ user, query, state }) => {
     const me = user();
-    if (!me) return SIGNED_OUT;
+    if (!me) return signedOut();
     const reports = (state.extra.deviceReports ??= []) as unknown[];
     reports.push({ user_id: me.user_id, system: query.system, mobilemodel: query.mobilemodel, mobilebrand: query.mobilebrand });
     return ok();

@@ -204,7 +204,7 @@ export function useLoginPageState() {
     );
   };
 
-  return { phone, setPhone, code, setCode, agreed, setAgreed, onLoginClick, showClauseDialog, counters: counters.current };
+  return { phone, setPhone, code, setCode, agreed, setAgreed, onLoginClick, showClauseDialog };
 }
 
 /** Sign-in with a phone number and an SMS code. */
