@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
+import { startDevEntry } from '@/dev/start_dev_entry';
 import { AppNavigator } from '@/nav/app_navigator';
 import { Navigator } from '@/nav/navigator';
 import { LoginPage } from '@/pages/index0/login/login_page';
@@ -68,6 +69,7 @@ function runApp(view: ReactElement) {
 export async function realRunApp(): Promise<void> {
   const signedIn = await AccountUtil.getLoginStatus();
   runApp(<MyApp home={signedIn ? <BottomTabbar /> : <LoginPage />} />);
+  startDevEntry();
 }
 
 export function imOptions(): ImOptions {

@@ -9,6 +9,10 @@ function setting(value: string | undefined, fallback: string): string {
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
+export function isLoopbackBase(base: string): boolean {
+  return LOOPBACK.test(base.replace(/\/+$/, ''));
+}
+
 /** The API base must be https; plain http is accepted only for a loopback development server. */
 export function checkApiBase(base: string): string {
   const trimmed = base.replace(/\/+$/, '');
@@ -49,6 +53,8 @@ const TEST_RSA_PRIVATE_KEY = [
 ].join('');
 
 export const config = {
+  /** A release build (EXPO_PUBLIC_RELEASE=1): no development paths. */
+  release: process.env.EXPO_PUBLIC_RELEASE === '1',
   apiBase: checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780')),
   im: {
     appKey: setting(process.env.EXPO_PUBLIC_IM_APP_KEY, '1100000000000000#mouqidevapp'),

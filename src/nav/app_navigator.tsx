@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '@/style/colors';
 import { ErrorBoundary } from '@/views/error_view';
 
-import { Navigator, navigationRef, routeEntry, routeRemoved, type RootParams } from './navigator';
+import { Navigator, navigationRef, navigatorReady, routeEntry, routeRemoved, type RootParams } from './navigator';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -58,7 +58,7 @@ function SheetScreen({ route }: NativeStackScreenProps<RootParams, 'sheet'>) {
 
 export function AppNavigator({ homeId }: { homeId: string }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }} onReady={navigatorReady}>
       <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="page"

@@ -26,6 +26,19 @@ export interface RouteEntry {
 export const navigationRef = createNavigationContainerRef<RootParams>();
 
 const entries = new Map<string, RouteEntry>();
+
+let markReady: () => void = () => {};
+const ready = new Promise<void>((r) => (markReady = r));
+
+/** Resolves once the route stack has shown its first screen. */
+export function whenNavigatorReady(): Promise<void> {
+  return ready;
+}
+
+/** Called by the navigation container when it is ready. */
+export function navigatorReady(): void {
+  markReady();
+}
 let nextId = 0;
 
 function register(element: ReactElement, kind: RouteKind, opts: PushOptions): [string, Promise<unknown>] {
