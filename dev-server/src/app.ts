@@ -1,6 +1,6 @@
 import { apiModules } from './api';
 import { fail, type Envelope } from './envelope';
-import { imRelay } from './im_relay';
+import { imRelay, imSummary, POLL_HOLD_MS, roomControl, type RelayClock } from './im_relay';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
 
@@ -53,18 +53,29 @@ const json = (status: number, value: unknown): RawResponse => ({
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The stand-in for the remote services, independent of any socket so tests can call it directly. */
+export interface StandInOptions {
+  smsCode: string;
+  /** The IM relay's clock (server times of messages, seeded times); the real one by default. */
+  clock?: RelayClock;
+  /** How long an IM poll is held without events. */
+  pollHoldMs?: number;
+}
+
 export class StandIn {
-  state: StandInState = freshState();
   private handlers = new Map<string, ApiHandler>();
   private faults = new Map<string, Fault>();
+  private readonly clock: RelayClock;
+  state: StandInState;
 
-  constructor(readonly options: { smsCode: string }) {
+  constructor(readonly options: StandInOptions) {
+    this.clock = options.clock ?? { now: () => Date.now() };
+    this.state = freshState(this.clock.now());
     const registry: ApiRegistry = { on: (path, handler) => this.handlers.set(path, handler) };
     for (const register of apiModules) register(registry, this.options);
   }
 
   reset(): void {
-    this.state = freshState();
+    this.state = freshState(this.clock.now());
     this.faults.clear();
   }
 
@@ -80,7 +91,7 @@ export class StandIn {
     const query = Object.fromEntries(url.searchParams.entries());
 
     if (path.startsWith('/__test/')) return this.control(path.slice('/__test/'.length), req.body);
-    if (path.startsWith('/im/')) return json(200, await imRelay(this.state, path.slice(4), parseBody(req.body)));
+    if (path.startsWith('/im/')) return this.im(path.slice('/im/'.length), req);
     if (path === '/index/index/info') return webPages(query.params ?? '');
     if (!path.startsWith('/api/')) return null;
 
@@ -102,6 +113,19 @@ export class StandIn {
       user: () => userByToken(this.state, query.token),
     };
     return json(200, await handler(ctx));
+  }
+
+  /** The IM relay, with the same faults as the API under `im/<op>`; polls are not recorded. */
+  private async im(op: string, req: RawRequest): Promise<RawResponse> {
+    const name = `im/${op}`;
+    if (op !== 'poll') this.state.calls.push({ path: name, query: {}, headers: req.headers, body: req.body });
+    const fault = this.takeFault(name);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status) return json(fault.status, { msg: `injected status ${fault.status}` });
+    if (fault?.malformed) return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"ok": tr' };
+    if (fault?.reply !== undefined) return json(200, fault.reply);
+    if (fault?.code !== undefined) return json(200, { ok: false, code: fault.code, desc: fault.msg ?? `injected code ${fault.code}` });
+    return json(200, await imRelay(this.state.im, op, parseBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
   }
 
   private takeFault(name: string): Fault | undefined {
@@ -126,7 +150,9 @@ export class StandIn {
       case 'calls':
         return json(200, { calls: this.state.calls });
       case 'state':
-        return json(200, { users: this.state.users, site: this.state.site, im: { loggedIn: [...this.state.im.loggedIn] } });
+        return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
+      case 'im_room':
+        return json(200, roomControl(this.state.im, args));
       default:
         return json(404, { ok: false });
     }

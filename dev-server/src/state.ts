@@ -1,16 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { freshImState, type ImSeed, type ImState } from './im_store';
+
 export const SEED_DIR = join(__dirname, '..', 'seed');
 
 export type UserRecord = Record<string, unknown> & { user_id: number; mobile: string; token: string };
 
-export interface ImState {
-  accounts: Map<string, string>;
-  unread: Map<string, number>;
-  loggedIn: Set<string>;
-  profiles: Map<string, { nickName?: string; avatarUrl?: string; pushNickname?: string }>;
-}
 
 export interface CallRecord {
   path: string;
@@ -32,17 +28,13 @@ function seed<T>(name: string): T {
   return JSON.parse(readFileSync(join(SEED_DIR, name), 'utf8')) as T;
 }
 
-export function freshState(): StandInState {
-  const im = seed<{ accounts: { userId: string; password: string }[]; unread: Record<string, number> }>('im.json');
+/** `now` is the moment of the reset: seeded IM times are relative to it. */
+export function freshState(now: number = Date.now()): StandInState {
+  const users = seed<UserRecord[]>('users.json');
   return {
-    users: seed<UserRecord[]>('users.json'),
+    users,
     site: seed<Record<string, string>>('site.json'),
-    im: {
-      accounts: new Map(im.accounts.map((a) => [a.userId, a.password])),
-      unread: new Map(Object.entries(im.unread)),
-      loggedIn: new Set(),
-      profiles: new Map(),
-    },
+    im: freshImState(users, seed<ImSeed>('im.json'), now),
     calls: [],
     extra: {},
   };

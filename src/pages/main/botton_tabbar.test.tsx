@@ -106,9 +106,10 @@ describe('BottomTabbar', () => {
 
   test('starts with the IM unread total and uploads the device information once', async () => {
     FeedSwitches.chatSwitch = 1;
-    testPlatform().im.state.unread = 7;
+    // The seeded relay holds six unread messages for 晚风.
+    await testPlatform().im.signIn('emcid1001');
     const stand = await showTabbar('1');
-    expect(screen.getByTestId('tabbar.badge')).toHaveTextContent('7');
+    expect(screen.getByTestId('tabbar.badge')).toHaveTextContent('6');
     expect(stand.calls('user/collectmobileinfo')).toHaveLength(1);
   });
 });

@@ -1,72 +1,266 @@
 import { config } from '@/config';
 import { sessionStore } from '@/platform/storage/session_store';
 
-import { ImError, type ImClient, type ImOptions } from './types';
+import { createEventPoll, type RelayEvent } from './event_poll';
+import { createMessageStore } from './message_store';
+import { fetchTransport, type RelayTransport } from './relay_transport';
+import {
+  ImError,
+  type ImChatListener,
+  type ImChatRoomListener,
+  type ImChatType,
+  type ImClient,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageListener,
+  type ImOptions,
+  type ImUserProfile,
+} from './types';
 
-const SESSION_KEY = 'im_current_user';
-/** The service's "server not reachable" code, for a relay that cannot be reached. */
-const UNREACHABLE = 300;
+const SESSION_USER = 'im_current_user';
+const SESSION_KEY = 'im_login_key';
+const CHAT_TYPES: ImChatType[] = ['chat', 'groupChat', 'chatRoom'];
+
+export interface LocalImOptions {
+  transport?: RelayTransport;
+  /** Where relay paths such as "/media/..." are served. */
+  baseUrl?: string;
+  now?: () => number;
+}
+
+const records = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
 
 /**
- * IM client that talks to the stand-in server's relay over HTTP. The relay answers
- * {ok: true, ...} or {ok: false, code, desc}; failures become ImError like the real service's.
+ * IM client over the stand-in server's relay. Login yields a key that every later call carries:
+ * the relay acts for the key's user, so the client never names a sender. Events come through one
+ * long poll from the first `startCallback` until logout.
  */
-export function createLocalIm(baseUrl: string = config.apiBase): ImClient {
+export function createLocalIm(opts: LocalImOptions = {}): ImClient {
+  const baseUrl = opts.baseUrl ?? config.apiBase;
+  const transport = opts.transport ?? fetchTransport(baseUrl);
+  const now = opts.now ?? (() => Date.now());
   let options: ImOptions | null = null;
   let currentUser: string | null = null;
+  let loginKey: string | null = null;
+  let localIds = 0;
+  // The device's push token may come before anyone logs in; it is bound at the next login.
+  let pushToken: { vendor: string; token: string } | null = null;
+  const messageListeners = new Set<ImMessageListener>();
+  const chatListeners = new Set<ImChatListener>();
+  const roomListeners = new Set<ImChatRoomListener>();
+  const resolveAddress = (path: string) => (path.startsWith('/') ? `${baseUrl}${path}` : path);
+  const store = createMessageStore(resolveAddress);
+  const poll = createEventPoll(transport, () => loginKey, deliver);
 
-  async function call<T = Record<string, unknown>>(op: string, body: Record<string, unknown>): Promise<T> {
-    let reply: Record<string, unknown>;
-    try {
-      const res = await fetch(`${baseUrl}/im/${op}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ appKey: options?.appKey, ...body }),
-      });
-      reply = (await res.json()) as Record<string, unknown>;
-    } catch (e) {
-      throw new ImError(UNREACHABLE, `relay not reachable: ${String(e)}`);
+  const call = (op: string, body: Record<string, unknown> = {}) => transport(op, { appKey: options?.appKey, key: loginKey, ...body });
+
+  function notify<L>(listeners: Set<L>, run: (l: L) => void): void {
+    for (const l of [...listeners]) {
+      try {
+        run(l);
+      } catch (e) {
+        console.warn(`IM listener failed: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
-    if (reply.ok !== true) throw new ImError(Number(reply.code ?? 1), String(reply.desc ?? 'unknown error'));
-    return reply as T;
+  }
+
+  function deliver(events: RelayEvent[]): void {
+    const me = currentUser ?? '';
+    for (const event of events) {
+      if (event.kind === 'messages') {
+        const fresh = records(event.messages)
+          .map((raw) => store.adopt(raw, me))
+          .filter((a) => a.isNew)
+          .map((a) => a.message);
+        if (!fresh.length) continue;
+        notify(messageListeners, (l) => l.onMessagesReceived(fresh));
+        notify(chatListeners, (l) => l.onMessagesReceived?.(fresh));
+      } else if (event.kind === 'readAck') {
+        const read = (Array.isArray(event.msgIds) ? event.msgIds : []).map((id) => store.get(String(id))).filter((m): m is ImMessage => !!m);
+        for (const m of read) {
+          m.hasReadAck = true;
+          store.readAcked(m);
+        }
+        if (read.length) notify(chatListeners, (l) => l.onMessagesRead?.(read));
+      } else if (event.kind === 'roomDestroyed') {
+        notify(roomListeners, (l) => l.onChatRoomDestroyed?.(String(event.roomId), String(event.roomName)));
+      }
+    }
+  }
+
+  function conversationOf(raw: unknown): ImConversation | null {
+    if (!raw || typeof raw !== 'object') return null;
+    const r = raw as Record<string, unknown>;
+    return { id: String(r.id), type: CHAT_TYPES.find((t) => t === r.type) ?? 'chat' };
+  }
+
+  async function describe(conversation: ImConversation): Promise<Record<string, unknown> | null> {
+    const reply = await call('conversation', { id: conversation.id, type: conversation.type, create: false });
+    return (reply.conversation as Record<string, unknown> | null) ?? null;
+  }
+
+  /** Sends or resends: in progress before the first await, then updated in place. */
+  async function deliverMessage(message: ImMessage): Promise<void> {
+    message.status = 'progress';
+    store.progress(message, 0);
+    try {
+      const reply = await call('send', { to: message.to, chatType: message.chatType, body: message.body });
+      const sent = (reply.message ?? {}) as Record<string, unknown>;
+      store.rename(message, String(sent.msgId));
+      message.from = String(sent.from);
+      message.to = String(sent.to);
+      if (typeof sent.serverTime === 'number') message.serverTime = sent.serverTime;
+      message.status = 'success';
+      store.progress(message, 100);
+      store.succeeded(message);
+    } catch (e) {
+      const error = e instanceof ImError ? e : new ImError(1, e instanceof Error ? e.message : String(e));
+      message.status = 'fail';
+      store.failed(message, error);
+      throw error;
+    }
   }
 
   return {
     async init(opts) {
       options = opts;
-      currentUser = opts.autoLogin ? await sessionStore.get(SESSION_KEY) : null;
+      currentUser = opts.autoLogin ? await sessionStore.get(SESSION_USER) : null;
+      loginKey = currentUser ? await sessionStore.get(SESSION_KEY) : null;
     },
     async createAccount(userId, password) {
       await call('register', { userId, password });
     },
     async login(userId, password) {
-      await call('login', { userId, password });
+      const reply = await call('login', { userId, password });
+      poll.stop();
+      store.clear();
       currentUser = userId;
-      await sessionStore.set(SESSION_KEY, userId);
+      loginKey = String(reply.key);
+      await sessionStore.set(SESSION_USER, userId);
+      await sessionStore.set(SESSION_KEY, loginKey);
+      if (pushToken) await call('pushToken', pushToken).catch(() => {});
     },
     async logout(unbindDeviceToken) {
       // Logging out with nobody logged in succeeds, as the service does.
-      if (currentUser) await call('logout', { userId: currentUser, unbindDeviceToken });
+      if (currentUser) await call('logout', { unbindDeviceToken });
+      poll.stop();
+      store.clear();
       currentUser = null;
+      loginKey = null;
+      await sessionStore.remove(SESSION_USER);
       await sessionStore.remove(SESSION_KEY);
     },
     async currentUserId() {
       return currentUser;
     },
+    async startCallback() {
+      if (currentUser) poll.start();
+    },
+
+    addMessageListener: (l) => void messageListeners.add(l),
+    removeMessageListener: (l) => void messageListeners.delete(l),
+    addChatListener: (l) => void chatListeners.add(l),
+    removeChatListener: (l) => void chatListeners.delete(l),
+    addChatRoomListener: (l) => void roomListeners.add(l),
+    removeChatRoomListener: (l) => void roomListeners.delete(l),
+
+    async loadAllConversations() {
+      const reply = await call('conversations');
+      return records(reply.conversations)
+        .map(conversationOf)
+        .filter((c): c is ImConversation => c !== null);
+    },
+    async getConversation(id, type, createIfNeed) {
+      return conversationOf((await call('conversation', { id, type, create: createIfNeed })).conversation);
+    },
+    async deleteConversation(id, deleteMessages) {
+      await call('deleteConversation', { id, deleteMessages });
+    },
+    async loadMessages(conversation, startMsgId, count) {
+      const reply = await call('messages', { conversationId: conversation.id, startId: startMsgId, count });
+      const me = currentUser ?? '';
+      return records(reply.messages).map((raw) => store.adopt(raw, me).message);
+    },
+    async latestMessage(conversation) {
+      const latest = (await describe(conversation))?.latest;
+      return latest ? store.adopt(latest as Record<string, unknown>, currentUser ?? '').message : null;
+    },
     async getUnreadMessageCount() {
       if (!currentUser) return 0;
-      const reply = await call<{ count: number }>('unread', { userId: currentUser });
-      return reply.count;
+      return Number((await call('unread')).count ?? 0);
+    },
+    async conversationUnreadCount(conversation) {
+      return Number((await describe(conversation))?.unread ?? 0);
+    },
+    async markAllMessagesAsRead(conversation) {
+      await call('markAllRead', { conversationId: conversation.id });
+    },
+    async markMessageAsRead(conversation, msgId) {
+      await call('markRead', { conversationId: conversation.id, msgId });
+      const m = store.get(msgId);
+      if (m) m.hasRead = true;
+    },
+    async sendMessageReadAck(message) {
+      await call('readAck', { msgId: message.msgId });
+      message.hasReadAck = true;
+    },
+
+    createTextMessage(to, content) {
+      const time = now();
+      localIds += 1;
+      const message: ImMessage = {
+        msgId: `local-${time}-${localIds}`,
+        localTime: time,
+        serverTime: time,
+        conversationId: to,
+        from: currentUser ?? '',
+        to,
+        chatType: 'chat',
+        direction: 'send',
+        status: 'created',
+        hasReadAck: false,
+        hasRead: true,
+        body: { type: 'text', content },
+      };
+      store.add(message);
+      return message;
+    },
+    sendMessage: deliverMessage,
+    resendMessage: deliverMessage,
+    setMessageStatusCallback: (message, callbacks) => store.listen(message, callbacks),
+    removeMessageStatusCallback: (message, callbacks) => store.release(message, callbacks),
+
+    async joinChatRoom(roomId) {
+      await call('joinRoom', { roomId });
+    },
+    async leaveChatRoom(roomId) {
+      await call('leaveRoom', { roomId });
+    },
+
+    async fetchUserInfoById(ids) {
+      const reply = await call('fetchUserInfo', { ids });
+      const profiles: Record<string, ImUserProfile> = {};
+      for (const [id, p] of Object.entries((reply.profiles ?? {}) as Record<string, ImUserProfile>)) {
+        profiles[id] = { nickName: p.nickName, avatarUrl: p.avatarUrl === undefined ? undefined : resolveAddress(p.avatarUrl) };
+      }
+      return profiles;
     },
     async updateOwnUserInfo(info) {
-      await call('userinfo', { userId: currentUser, nickName: info.nickName, avatarUrl: info.avatarUrl });
+      await call('userinfo', { nickName: info.nickName, avatarUrl: info.avatarUrl });
+    },
+    async removeUserFromBlockList(userId) {
+      await call('blockRemove', { userId });
     },
     pushManager: {
       async updateHMSPushToken(token) {
-        await call('pushToken', { userId: currentUser, vendor: 'huawei', token });
+        pushToken = { vendor: 'huawei', token };
+        if (loginKey) await call('pushToken', pushToken);
       },
       async updatePushNickname(nickname) {
-        await call('pushNickname', { userId: currentUser, nickname });
+        await call('pushNickname', { nickname });
+      },
+      async setOfflinePush(enabled) {
+        await call('offlinePush', { enabled });
       },
     },
   };
