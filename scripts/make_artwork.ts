@@ -3,6 +3,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { CHAT_MEDIA_ART } from './artwork/chat_media';
+import { EXPRESSION_ART } from './artwork/expressions';
 import { encodeJpeg } from './jpeg_encoder';
 
 const ROOT = join(__dirname, '..');
@@ -512,6 +514,8 @@ const ARTWORK: Art[] = [
   ...ID_CARDS,
   UPDATE_TOP,
   ...EMPTY_STATES,
+  ...EXPRESSION_ART,
+  ...CHAT_MEDIA_ART,
 ];
 
 function render(art: Art): Buffer {

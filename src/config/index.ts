@@ -52,10 +52,12 @@ const TEST_RSA_PRIVATE_KEY = [
   '+xbWaCxKnM0qHReI6jguNDbUIOBKYCwJLy37pJjGKsjYpqde2Zta',
 ].join('');
 
+const apiBase = checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780'));
+
 export const config = {
   /** A release build (EXPO_PUBLIC_RELEASE=1): no development paths. */
   release: process.env.EXPO_PUBLIC_RELEASE === '1',
-  apiBase: checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780')),
+  apiBase,
   im: {
     appKey: setting(process.env.EXPO_PUBLIC_IM_APP_KEY, '1100000000000000#mouqidevapp'),
     apnsCertName: setting(process.env.EXPO_PUBLIC_APNS_CERT_NAME, 'vezuva'),
@@ -70,6 +72,8 @@ export const config = {
   },
   /** One-line base64 body of the 2048-bit PKCS#1 RSA private key that opens protected fields. */
   rsaPrivateKey: setting(process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY, TEST_RSA_PRIVATE_KEY),
+  /** Avatar shown for the user's own messages when the stored profile has none (object storage). */
+  defaultAvatar: setting(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, `${apiBase}/media/avatars/default.png`),
   /** The web view refuses pages whose address begins with this (an external video site). */
   blockedVideoPrefix: setting(process.env.EXPO_PUBLIC_WEBVIEW_BLOCKED_PREFIX, 'https://video.blocked.example/'),
   /** Forces the platform branch (android / ios / web) in development builds. */
