@@ -66,7 +66,7 @@ export function ChatItem({ message, avatar, onLongPress, onBubbleTap, onResend, 
   const received = message.direction === 'receive';
   const mark = statusMark(message);
   return (
-    <View testID={`chat_item.${message.msgId}`}>
+    <View testID="chat_item">
       {received && message.chatType !== 'chat' && <Text style={styles.sender}>{message.from ?? ''}</Text>}
       <View style={[styles.row, !received && styles.rowSent]}>
         <Pressable onPress={() => onAvatarTap(message.from ?? '')} style={[styles.avatarBox, received ? styles.avatarLeft : styles.avatarRight]} testID="chat_item.avatar">

@@ -13,7 +13,7 @@ import { CachedNetworkImage } from '@/views/cached_network_image';
 
 import { ChatInputBar } from './chat_input_bar';
 import { ChatItem } from './chat_item';
-import { showsTimeLabel, useChatPage, type ChatPageProps } from './use_chat_page';
+import { PAGE_SIZE, showsTimeLabel, useChatPage, type ChatPageProps } from './use_chat_page';
 
 const BAR_COLOUR = Colors.background;
 
@@ -41,6 +41,7 @@ export function ChatPage2(props: ChatPageProps) {
           keyExtractor={keyOf}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          initialNumToRender={PAGE_SIZE}
           testID="chat_page.list"
           renderItem={({ item, index }) => (
             <ChatRow
@@ -85,7 +86,9 @@ function ChatRow({
   onResend(message: ImMessage): void;
 }) {
   // Every build of the row: a received message not yet acknowledged or marked is read now.
-  useEffect(() => onShown(message));
+  useEffect(() => {
+    onShown(message);
+  });
   return (
     <View>
       {label !== null && (

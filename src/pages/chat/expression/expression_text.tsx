@@ -30,7 +30,7 @@ export function _getContent(text: string): ExpressionSpan[] {
 export function ExpressionText({ text, style, maxLines }: { text: string; style?: StyleProp<TextStyle>; maxLines: number }) {
   const limited = maxLines >= 1;
   return (
-    <Text style={[style, limited && styles.left]} numberOfLines={limited ? maxLines : undefined}>
+    <Text style={[style, limited && styles.left]} numberOfLines={limited ? maxLines : undefined} testID="expression_text">
       {_getContent(text).map((span, i) =>
         span.kind === 'text' ? (
           <Text key={i}>{span.text}</Text>
