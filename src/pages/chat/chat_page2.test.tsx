@@ -1,14 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ImClient } from '@/platform/im/types';
 import { renderApp } from '@/test_support/render_app';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 
 import { ChatPage2 } from './chat_page2';
+import { showsTimeLabel } from './use_chat_page';
 
 const WIND = 'emcid1001';
 const RAIN = 'emcid1002';
+// 北北 and 南风 have no messages yet: every new row stays within the list's first window.
+const NORTH = 'emcid1005';
+const SOUTH = 'emcid1006';
+
+const settle = (ms = 150) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
 
 async function openAs(user: string, peer: string) {
   const im = testPlatform().im;
@@ -16,21 +24,103 @@ async function openAs(user: string, peer: string) {
   await im.signIn(user);
   const conversation = (await im.client.getConversation(peer, 'chat', true))!;
   await renderApp(<ChatPage2 conversation={conversation} title="小雨" peerId={peer} peerAvatar="http://127.0.0.1:4780/media/avatars/1002.png" />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
+  await settle();
   return im;
 }
 
+async function type(text: string, taps = 1) {
+  fireEvent.changeText(screen.getByTestId('chat_input_bar.field'), text);
+  for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('chat_input_bar.send'));
+  await settle();
+}
+
+/** The texts of the last `n` rows, oldest first; the resend control reads "!". */
+const lastRows = (n: number) => screen.getAllByTestId('chat_item').slice(-n).map(rowText);
+
+function rowText(row: Parameters<typeof within>[0]): string {
+  return within(row)
+    .queryAllByText(/./)
+    .map((t) => t.props.children)
+    .filter((c) => typeof c === 'string')
+    .join('');
+}
+
 afterEach(async () => {
-  await testPlatform().im.hub.close();
-  await testPlatform().im.client.logout(false);
+  await act(async () => {
+    await testPlatform().im.hub.close();
+    await testPlatform().im.client.logout(false);
+  });
+});
+
+describe('time labels', () => {
+  const at = (...times: number[]) => times.map((serverTime) => ({ serverTime }));
+  test.each([
+    ['the first row always has one', at(5), 0, true],
+    ['exactly 60000 ms after the one before: none', at(0, 60000), 1, false],
+    ['60001 ms after: one', at(0, 60001), 1, true],
+    ['30 s earlier than the one before (out of order): none', at(30000, 0), 1, false],
+  ])('%s', (_name, messages, i, shown) => {
+    expect(showsTimeLabel(messages, i)).toBe(shown);
+  });
 });
 
 describe('ChatPage2', () => {
-  test('opens on the newest 20 of the conversation', async () => {
-    await openAs(WIND, RAIN);
+  test('opens on the newest 20 of the conversation and marks it read', async () => {
+    const im = await openAs(WIND, RAIN);
+    expect(screen.getAllByTestId('chat_item')).toHaveLength(20);
     expect(screen.getByText('我七点下班')).toBeTruthy();
     expect(screen.getByText('IMAGE')).toBeTruthy();
+    expect(im.callsOf('loadMessages').map((c) => c.args[1])).toEqual(['']);
+    expect(im.standIn.state.im.mailboxes.get(WIND)!.get(RAIN)!.messages.every((m) => m.hasRead)).toBe(true);
+  });
+
+  test('a message of another conversation adds nothing; one of this conversation shows at once', async () => {
+    const im = await openAs(NORTH, SOUTH);
+    await act(async () => {
+      await im.hub.send(RAIN, NORTH, '别的会话');
+      await im.hub.send(SOUTH, NORTH, '这个会话');
+      await new Promise((r) => setTimeout(r, 150));
+    });
+    expect(screen.queryByText('别的会话')).toBeNull();
+    expect(screen.getByText('这个会话')).toBeTruthy();
+  });
+
+  test('a failed resend keeps the message in place with its mark; a resend that goes out moves it to the end', async () => {
+    const im = await openAs(NORTH, SOUTH);
+    im.fault('send', { code: 500, msg: 'busy', times: 1 });
+    await type('A');
+    await type('B');
+    expect(lastRows(2)).toEqual(['A!', 'B']);
+
+    im.fault('send', { code: 500, msg: 'busy', times: 1 });
+    fireEvent.press(within(screen.getAllByTestId('chat_item').at(-2)!).getByTestId('chat_item.resend'));
+    await settle();
+    expect(lastRows(2)).toEqual(['A!', 'B']);
+
+    fireEvent.press(within(screen.getAllByTestId('chat_item').at(-2)!).getByTestId('chat_item.resend'));
+    await settle();
+    expect(lastRows(2)).toEqual(['B', 'A']);
+  });
+
+  test('a double tap sends once and clears the field; spaces are sent as they are; an empty field sends nothing', async () => {
+    const im = await openAs(NORTH, SOUTH);
+    await type('一次', 2);
+    expect(im.callsOf('sendMessage')).toHaveLength(1);
+    expect(screen.getByTestId('chat_input_bar.field')).toHaveProp('value', '');
+    fireEvent.press(screen.getByTestId('chat_input_bar.send'));
+    await settle();
+    expect(im.callsOf('sendMessage')).toHaveLength(1);
+    await type('  ');
+    expect(im.callsOf('sendMessage').map((c) => (c.args[0] as { body: unknown }).body)).toEqual([
+      { type: 'text', content: '一次' },
+      { type: 'text', content: '  ' },
+    ]);
+  });
+
+  test('tapping an image bubble opens the picture page', async () => {
+    await openAs(WIND, RAIN);
+    fireEvent.press(screen.getByText('IMAGE'));
+    await settle(50);
+    expect(screen.getByTestId('chat_image_page')).toBeTruthy();
   });
 });
