@@ -52,7 +52,13 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
   const store = createMessageStore(resolveAddress);
   const poll = createEventPoll(transport, () => loginKey, deliver);
 
-  const call = (op: string, body: Record<string, unknown> = {}) => transport(op, { appKey: options?.appKey, key: loginKey, ...body });
+  // Start-up restores the login in the background; calls made meanwhile wait for it.
+  let restoring: Promise<void> = Promise.resolve();
+
+  const call = async (op: string, body: Record<string, unknown> = {}) => {
+    await restoring;
+    return transport(op, { appKey: options?.appKey, key: loginKey, ...body });
+  };
 
   function notify<L>(listeners: Set<L>, run: (l: L) => void): void {
     for (const l of [...listeners]) {
@@ -124,8 +130,12 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
   return {
     async init(opts) {
       options = opts;
-      currentUser = opts.autoLogin ? await sessionStore.get(SESSION_USER) : null;
-      loginKey = currentUser ? await sessionStore.get(SESSION_KEY) : null;
+      const restore = (async () => {
+        currentUser = opts.autoLogin ? await sessionStore.get(SESSION_USER) : null;
+        loginKey = currentUser ? await sessionStore.get(SESSION_KEY) : null;
+      })();
+      restoring = restore.catch(() => {});
+      await restore;
     },
     async createAccount(userId, password) {
       await call('register', { userId, password });
@@ -141,6 +151,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       if (pushToken) await call('pushToken', pushToken).catch(() => {});
     },
     async logout(unbindDeviceToken) {
+      await restoring;
       // Logging out with nobody logged in succeeds, as the service does.
       if (currentUser) await call('logout', { unbindDeviceToken });
       poll.stop();
@@ -151,9 +162,11 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       await sessionStore.remove(SESSION_KEY);
     },
     async currentUserId() {
+      await restoring;
       return currentUser;
     },
     async startCallback() {
+      await restoring;
       if (currentUser) poll.start();
     },
 
@@ -186,6 +199,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       return latest ? store.adopt(latest as Record<string, unknown>, currentUser ?? '').message : null;
     },
     async getUnreadMessageCount() {
+      await restoring;
       if (!currentUser) return 0;
       return Number((await call('unread')).count ?? 0);
     },
@@ -254,6 +268,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
     pushManager: {
       async updateHMSPushToken(token) {
         pushToken = { vendor: 'huawei', token };
+        await restoring;
         if (loginKey) await call('pushToken', pushToken);
       },
       async updatePushNickname(nickname) {
