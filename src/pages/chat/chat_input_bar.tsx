@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '@/style/colors';
@@ -23,6 +23,8 @@ export interface TextController {
 /** The message field and "发送"; the page decides the type, and with it whether the field has the focus. */
 export function ChatInputBar({ type, listener, controller }: { type: ChatInputBarType; listener: ChatInputBarListener; controller: TextController }) {
   const field = useRef<TextInput>(null);
+  // The web's text area does not grow by itself: the field follows its content's height.
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
 
   // Every build: the focus follows the type.
   useEffect(() => {
@@ -52,7 +54,8 @@ export function ChatInputBar({ type, listener, controller }: { type: ChatInputBa
           placeholderTextColor={argb(0x4dffffff)}
           selectionColor={argb(0x99674ee7)}
           cursorColor={argb(0x99674ee7)}
-          style={styles.field}
+          onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
+          style={[styles.field, contentHeight !== null && { height: contentHeight }]}
         />
       </View>
       <View style={styles.slot} />
