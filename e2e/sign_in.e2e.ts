@@ -1,26 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { injectFault, openApp, resetStandIn, storedKeys } from './support/app';
-
-const SMS_CODE = '123456';
+import { agreeFirstOpen, signIn } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-async function agreeFirstOpen(page: Page) {
-  await expect(page.getByTestId('login_agreement_dialog')).toBeVisible();
-  await page.getByText('同意', { exact: true }).click();
-  await expect(page.getByTestId('login_agreement_dialog')).toHaveCount(0);
-}
-
-async function signIn(page: Page, mobile: string) {
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByText('获取验证码').click();
-  await expect(page.getByText('重新获取(60)')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.getByTestId('login.submit').click();
-}
 
 test('first open asks for the agreement; a tap outside does not close it', async ({ page }) => {
   await openApp(page);
