@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { platform } from '@/platform/registry';
 import { sessionStore } from '@/platform/storage/session_store';
 
 import { createEventPoll, type RelayEvent } from './event_poll';
@@ -18,6 +19,7 @@ import {
 } from './types';
 
 const SESSION_USER = 'im_current_user';
+// The login key is a credential: it lives in the secret store, like the sign-in token.
 const SESSION_KEY = 'im_login_key';
 const CHAT_TYPES: ImChatType[] = ['chat', 'groupChat', 'chatRoom'];
 
@@ -132,7 +134,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       options = opts;
       const restore = (async () => {
         currentUser = opts.autoLogin ? await sessionStore.get(SESSION_USER) : null;
-        loginKey = currentUser ? await sessionStore.get(SESSION_KEY) : null;
+        loginKey = currentUser ? await platform().secrets.get(SESSION_KEY) : null;
       })();
       restoring = restore.catch(() => {});
       await restore;
@@ -147,7 +149,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       currentUser = userId;
       loginKey = String(reply.key);
       await sessionStore.set(SESSION_USER, userId);
-      await sessionStore.set(SESSION_KEY, loginKey);
+      await platform().secrets.set(SESSION_KEY, loginKey);
       if (pushToken) await call('pushToken', pushToken).catch(() => {});
     },
     async logout(unbindDeviceToken) {
@@ -159,7 +161,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       currentUser = null;
       loginKey = null;
       await sessionStore.remove(SESSION_USER);
-      await sessionStore.remove(SESSION_KEY);
+      await platform().secrets.remove(SESSION_KEY);
     },
     async currentUserId() {
       await restoring;
