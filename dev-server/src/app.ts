@@ -91,6 +91,7 @@ export class StandIn {
     }
     if (path.startsWith('/im/')) {
       const op = path.slice('/im/'.length);
+      this.state.calls.push({ path: `im/${op}`, query, headers: req.headers, body: req.body });
       const faulted = await this.faulted(`im/${op}`, (f) => ({ ok: false, code: f.code, desc: f.msg ?? `injected code ${f.code}` }));
       return faulted ?? json(200, imRelay(this.state, op, parseBody(req.body)));
     }

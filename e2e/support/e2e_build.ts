@@ -4,7 +4,7 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..', '..');
 export const E2E_WEB_ROOT = join(ROOT, 'dist-e2e');
 /** What goes into the bundle; tests and e2e flows do not. */
-const SOURCES = ['src', 'packages', 'index.ts', 'app.config.ts'];
+const SOURCES = ['src', 'packages', 'assets', 'index.ts', 'app.config.ts'];
 
 function newestSource(path: string): number {
   if (!existsSync(path)) return 0;
