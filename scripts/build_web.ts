@@ -3,7 +3,17 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { releaseSettingsProblem } from '../app.config';
+import { bundleTalksTo } from './web_bundle';
 import { webBuild } from './web_build_env';
+
+const ROOT = join(__dirname, '..');
+
+/** `expo export --platform web` of a project (this one, or a fixture) with the project's installed Expo. */
+export function expoExport(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv): boolean {
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], { cwd: projectRoot, env, stdio: 'inherit' });
+  return result.status === 0;
+}
 
 export function exportWeb(target: 'start' | 'e2e'): boolean {
   const build = webBuild(target, process.env);
@@ -12,14 +22,15 @@ export function exportWeb(target: 'start' | 'e2e'): boolean {
     console.error(problem);
     return false;
   }
-  console.log(`web export into ${build.outputDir}/ (API base ${build.env.EXPO_PUBLIC_API_BASE ?? 'unset'})`);
-  const expo = join(__dirname, '..', 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', build.outputDir], {
-    cwd: join(__dirname, '..'),
-    env: build.env as NodeJS.ProcessEnv,
-    stdio: 'inherit',
-  });
-  return result.status === 0;
+  const apiBase = build.env.EXPO_PUBLIC_API_BASE ?? '';
+  console.log(`web export into ${build.outputDir}/ (API base ${apiBase})`);
+  if (!expoExport(ROOT, build.outputDir, build.env as NodeJS.ProcessEnv)) return false;
+  // A transform cache that missed a changed setting would ship the old one.
+  if (!bundleTalksTo(join(ROOT, build.outputDir), apiBase)) {
+    console.error(`the export in ${build.outputDir}/ does not talk to ${apiBase}: run it again after \`npx expo export --clear\``);
+    return false;
+  }
+  return true;
 }
 
 if (require.main === module) {

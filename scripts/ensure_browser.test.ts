@@ -51,8 +51,8 @@ describe('providing the browser before the tests', () => {
   });
 
   test.each<[Options, string]>([
-    [{ root: false }, 'chromium and fonts-noto-cjk missing: run `sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk`'],
-    [{ apt: false }, 'chromium and fonts-noto-cjk missing: install Chromium and set CHROMIUM_PATH to it'],
+    [{ root: false }, 'Chromium for the e2e flows is missing: run `sudo apt-get update && sudo apt-get install -y chromium fonts-noto-cjk`'],
+    [{ apt: false }, 'Chromium for the e2e flows is missing: install Chromium and set CHROMIUM_PATH to it'],
     [{ installFails: true }, 'installing chromium fonts-noto-cjk failed: run `apt-get update && apt-get install -y chromium fonts-noto-cjk` and look at its output'],
   ])('otherwise it stops at once with one line: %o', (options, line) => {
     const { m, ran } = machine({ chromium: false, fonts: false, ...options });

@@ -27,8 +27,9 @@ export function ensureBrowser(machine: Machine): string | null {
   const missing = missingPackages(machine);
   if (missing.length === 0) return null;
   const install = `apt-get install -y ${missing.join(' ')}`;
-  if (!machine.hasAptGet()) return `${missing.join(' and ')} missing: install Chromium and set CHROMIUM_PATH to it`;
-  if (!machine.isRoot()) return `${missing.join(' and ')} missing: run \`sudo apt-get update && sudo ${install}\``;
+  const what = missing.includes('chromium') ? 'Chromium for the e2e flows is missing' : 'the CJK fonts for the e2e flows are missing';
+  if (!machine.hasAptGet()) return `${what}: install Chromium and set CHROMIUM_PATH to it`;
+  if (!machine.isRoot()) return `${what}: run \`sudo apt-get update && sudo ${install}\``;
   if (!machine.run('apt-get', ['update']) || !machine.run('apt-get', ['install', '-y', ...missing])) {
     return `installing ${missing.join(' ')} failed: run \`apt-get update && ${install}\` and look at its output`;
   }

@@ -1,5 +1,7 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { bundleTalksTo } from '../../scripts/web_bundle';
 
 const ROOT = join(__dirname, '..', '..');
 export const E2E_WEB_ROOT = join(ROOT, 'dist-e2e');
@@ -15,15 +17,6 @@ function newestSource(path: string): number {
     .reduce((newest, name) => Math.max(newest, newestSource(join(path, name))), 0);
 }
 
-function bundles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return bundles(path);
-    return entry.name.endsWith('.js') ? [path] : [];
-  });
-}
-
 /**
  * Why the e2e web build cannot be used for a stand-in at `apiBase`, or null when it can: it must
  * exist, talk to that address and be newer than the app's sources.
@@ -32,7 +25,7 @@ export function e2eBuildProblem(apiBase: string, webRoot = E2E_WEB_ROOT, root = 
   const index = join(webRoot, 'index.html');
   const rebuild = '`npm run build:e2e` (with the same E2E_PORT)';
   if (!existsSync(index)) return `no e2e web build in ${webRoot}: run ${rebuild}`;
-  if (!bundles(webRoot).some((file) => readFileSync(file, 'utf8').includes(`"${apiBase}"`))) {
+  if (!bundleTalksTo(webRoot, apiBase)) {
     return `the e2e web build does not talk to ${apiBase}: run ${rebuild}`;
   }
   const built = statSync(index).mtimeMs;
