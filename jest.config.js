@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/packages', '<rootDir>/scripts', '<rootDir>/e2e/support'],
+  // A fresh clone transforms every module on first use, inside the first tests: 5 s is too short there.
+  testTimeout: 30_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/config/jest_app_config.ts'],
