@@ -39,3 +39,33 @@ test('the development key is the stand-in key file, and it reaches the settings'
   const publicOf = (pem: string | Buffer) => createPublicKey(pem).export({ type: 'spki', format: 'der' });
   expect(publicOf(privatePem).equals(publicOf(readFileSync(join(keys, 'test_rsa_public.pem'))))).toBe(true);
 });
+
+describe('the settings of a release build', () => {
+  /** The settings module as a build with `env` would evaluate it. */
+  function settingsUnder(env: Record<string, string>): typeof config {
+    const saved = process.env;
+    process.env = { ...saved, ...env };
+    try {
+      let loaded: typeof config | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per environment
+        loaded = (require('./index') as { config: typeof config }).config;
+      });
+      return loaded!;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  test('fall back on no development default', () => {
+    expect(() => settingsUnder({ EXPO_PUBLIC_RELEASE: '1' })).toThrow('EXPO_PUBLIC_API_BASE is not set for this release build');
+    expect(() => settingsUnder({ ...ALL_SET, EXPO_PUBLIC_API_BASE: 'https://api.example', EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_RSA_PRIVATE_KEY: '' })).toThrow(
+      'EXPO_PUBLIC_RSA_PRIVATE_KEY is not set for this release build',
+    );
+  });
+
+  test('are the ones given', () => {
+    const settings = settingsUnder({ ...ALL_SET, EXPO_PUBLIC_API_BASE: 'https://api.example/', EXPO_PUBLIC_RELEASE: '1' });
+    expect(settings).toMatchObject({ release: true, apiBase: 'https://api.example', rsaPrivateKey: 'value', im: { appKey: 'value' }, wechat: { appId: 'value', universalLink: 'value' } });
+  });
+});
