@@ -1,8 +1,11 @@
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/packages'],
+  roots: ['<rootDir>/src', '<rootDir>/dev-server', '<rootDir>/packages', '<rootDir>/scripts', '<rootDir>/e2e/support'],
+  // A fresh clone transforms every module on first use, inside the first tests: 5 s is too short there.
+  testTimeout: 30_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFiles: ['<rootDir>/src/config/jest_app_config.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   globalSetup: '<rootDir>/jest.global_setup.js',
   transformIgnorePatterns: [

@@ -1,11 +1,13 @@
-// Regenerates every picture under assets/ from the drawings below: npx tsx scripts/make_artwork.ts
+// Regenerates every picture under assets/ and the stand-in's seeded media (dev-server/media/) from
+// the drawings below: npx tsx scripts/make_artwork.ts
 import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
-import { encodeJpeg } from './jpeg_encoder';
+import { seededMedia } from '../dev-server/src/seed_media';
 
 const ROOT = join(__dirname, '..');
 // Icons are drawn in display units and rendered at 3x so they stay crisp on dense screens.
@@ -518,24 +520,48 @@ const ARTWORK: Art[] = [
   ...CHAT_MEDIA_ART,
 ];
 
-function render(art: Art): Buffer {
+// ---- the stand-in's seeded media ---------------------------------------------------------------
+
+/** A stand-in portrait: a silhouette on a gradient whose hue follows the file name. */
+function portrait(name: string): Art {
+  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+  const from = `hsl(${hue}, 55%, 58%)`;
+  const to = `hsl(${(hue + 40) % 360}, 60%, 32%)`;
+  return {
+    path: `dev-server/media/${name}`,
+    width: 240,
+    height: 240,
+    scale: 1,
+    viewBox: [24, 24],
+    body:
+      `<defs>${linearGradient('p', from, to)}</defs><rect width="24" height="24" fill="url(#p)"/>` +
+      `<g transform="translate(2.4 3.6) scale(0.8)" fill="${WHITE}" opacity="0.85"><path d="${HEAD}${TORSO}"/></g>`,
+  };
+}
+
+async function render(art: Art): Promise<Buffer> {
   // No system fonts: nothing is text, and the output must not depend on what this machine has.
   const image = new Resvg(svgDocument(art), { font: { loadSystemFonts: false } }).render();
   if (art.path.endsWith('.png')) return image.asPng();
-  if (art.path.endsWith('.jpg')) {
+  if (/\.jpe?g$/.test(art.path)) {
     // resvg hands out premultiplied pixels; the backdrop is opaque, so they are straight RGB too.
-    return encodeJpeg(image.pixels, image.width, image.height, 90);
+    return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
+      .removeAlpha()
+      .jpeg({ quality: 90, chromaSubsampling: '4:4:4', mozjpeg: true })
+      .toBuffer();
   }
   throw new Error(`no encoder for ${art.path}`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const seen = new Set<string>();
-  for (const art of ARTWORK) {
+  // Seeded media of other kinds (videos) are not drawn here.
+  const portraits = seededMedia().filter((name) => /\.(png|jpe?g)$/.test(name)).map(portrait);
+  for (const art of [...ARTWORK, ...portraits]) {
     if (seen.has(art.path)) throw new Error(`drawn twice: ${art.path}`);
     seen.add(art.path);
     const file = join(ROOT, art.path);
-    const bytes = render(art);
+    const bytes = await render(art);
     // Leave identical files alone so a rerun touches nothing.
     if (existsSync(file) && readFileSync(file).equals(bytes)) {
       console.log(`unchanged ${art.path}`);
@@ -547,4 +573,4 @@ function main(): void {
   }
 }
 
-main();
+if (require.main === module) void main();

@@ -40,7 +40,7 @@ export interface Fault {
   malformed?: boolean;
   /** A reply body given as it is, for replies of unexpected shapes. */
   reply?: unknown;
-  /** How many calls the fault applies to; every call when absent. */
+  /** How many calls the fault applies to; every call when absent, none when 0. */
   times?: number;
 }
 
@@ -52,15 +52,17 @@ const json = (status: number, value: unknown): RawResponse => ({
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** The stand-in for the remote services, independent of any socket so tests can call it directly. */
 export interface StandInOptions {
   smsCode: string;
+  /** Answers the /__test/ controls (state, calls, faults), which expose every token: e2e runs only. */
+  testControls?: boolean;
   /** The IM relay's clock (server times of messages, seeded times); the real one by default. */
   clock?: RelayClock;
   /** How long an IM poll is held without events. */
   pollHoldMs?: number;
 }
 
+/** The stand-in for the remote services, independent of any socket so tests can call it directly. */
 export class StandIn {
   private handlers = new Map<string, ApiHandler>();
   private faults = new Map<string, Fault>();
@@ -79,8 +81,9 @@ export class StandIn {
     this.faults.clear();
   }
 
+  /** Faults are keyed by call path: `user/getMyInfo` for /api/user/getMyInfo, `im/logout` for /im/logout. */
   setFault(path: string, fault: Fault | null): void {
-    if (fault) this.faults.set(path, fault);
+    if (fault && fault.times !== 0) this.faults.set(path, { ...fault });
     else this.faults.delete(path);
   }
 
@@ -90,19 +93,17 @@ export class StandIn {
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams.entries());
 
-    if (path.startsWith('/__test/')) return this.control(path.slice('/__test/'.length), req.body);
+    if (path.startsWith('/__test/')) {
+      return this.options.testControls ? this.control(path.slice('/__test/'.length), req.body) : json(404, { msg: 'not found' });
+    }
     if (path.startsWith('/im/')) return this.im(path.slice('/im/'.length), req);
     if (path === '/index/index/info') return webPages(query.params ?? '');
     if (!path.startsWith('/api/')) return null;
 
     const name = path.slice('/api/'.length);
     this.state.calls.push({ path: name, query, headers: req.headers, body: req.body });
-    const fault = this.takeFault(name);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.status) return json(fault.status, { msg: `injected status ${fault.status}` });
-    if (fault?.malformed) return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code": 1, "msg": "trunc' };
-    if (fault?.reply !== undefined) return json(200, fault.reply);
-    if (fault?.code !== undefined) return json(200, fail(fault.msg ?? `injected code ${fault.code}`, fault.code));
+    const faulted = await this.faulted(name, (f) => fail(f.msg ?? `injected code ${f.code}`, f.code));
+    if (faulted) return faulted;
 
     const handler = this.handlers.get(name);
     if (!handler) return json(404, { msg: `no such call: ${name}` });
@@ -119,13 +120,20 @@ export class StandIn {
   private async im(op: string, req: RawRequest): Promise<RawResponse> {
     const name = `im/${op}`;
     if (op !== 'poll') this.state.calls.push({ path: name, query: {}, headers: req.headers, body: req.body });
+    const faulted = await this.faulted(name, (f) => ({ ok: false, code: f.code, desc: f.msg ?? `injected code ${f.code}` }));
+    return faulted ?? json(200, await imRelay(this.state.im, op, parseBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
+  }
+
+  /** The injected reply for this call, if a fault is set on it; `failure` shapes a fault's error code. */
+  private async faulted(name: string, failure: (f: Fault & { code: number }) => unknown): Promise<RawResponse | null> {
     const fault = this.takeFault(name);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.status) return json(fault.status, { msg: `injected status ${fault.status}` });
-    if (fault?.malformed) return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"ok": tr' };
-    if (fault?.reply !== undefined) return json(200, fault.reply);
-    if (fault?.code !== undefined) return json(200, { ok: false, code: fault.code, desc: fault.msg ?? `injected code ${fault.code}` });
-    return json(200, await imRelay(this.state.im, op, parseBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
+    if (!fault) return null;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status) return json(fault.status, { msg: `injected status ${fault.status}` });
+    if (fault.malformed) return { status: 200, headers: { 'content-type': 'application/json' }, body: '{"code": 1, "msg": "trunc' };
+    if (fault.reply !== undefined) return json(200, fault.reply);
+    if (fault.code !== undefined) return json(200, failure({ ...fault, code: fault.code }));
+    return null;
   }
 
   private takeFault(name: string): Fault | undefined {

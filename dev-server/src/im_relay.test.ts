@@ -1,6 +1,6 @@
 import { StandIn } from './app';
 
-const stand = () => new StandIn({ smsCode: '000000' });
+const stand = () => new StandIn({ smsCode: '000000', testControls: true });
 
 async function im(s: StandIn, op: string, body: Record<string, unknown>) {
   const res = await s.handle({ method: 'POST', url: `/im/${op}`, headers: {}, body: JSON.stringify(body) });

@@ -1,8 +1,9 @@
 import { join } from 'node:path';
 
 import { serve } from './server';
+import { portInUseLine, standInPort } from './port';
 
-const port = Number(process.env.PORT ?? 4780);
+const port = standInPort(process.env);
 const smsCode = process.env.STANDIN_SMS_CODE ?? '123456';
 const root = join(__dirname, '..', '..');
 
@@ -11,9 +12,17 @@ const { ready } = serve({
   webRoot: process.env.WEB_ROOT ?? join(root, 'dist'),
   mediaRoot: join(root, 'dev-server', 'media'),
   smsCode,
+  // The test controls hand out every token: only the e2e runner turns them on.
+  testControls: process.env.STANDIN_TEST_CONTROLS === '1',
 });
 
-void ready.then(() => {
-  console.log(`眸契 stand-in server and web build: http://127.0.0.1:${port}/`);
-  console.log(`SMS code for every number in development: ${smsCode}`);
-});
+ready.then(
+  () => {
+    console.log(`眸契 stand-in server and web build: http://127.0.0.1:${port}/`);
+    console.log(`SMS code for every number in development: ${smsCode}`);
+  },
+  (e: NodeJS.ErrnoException) => {
+    console.error(e.code === 'EADDRINUSE' ? portInUseLine(port) : `stand-in server cannot start: ${e.message}`);
+    process.exit(1);
+  },
+);

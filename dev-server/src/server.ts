@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, relative, resolve } from 'node:path';
 
 import { StandIn } from './app';
 
@@ -30,12 +30,38 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** A file under `root` for a URL path, never outside it. */
-function fileUnder(root: string, urlPath: string): string | null {
-  const decoded = decodeURIComponent(urlPath);
-  const full = normalize(join(root, decoded));
-  if (!full.startsWith(resolve(root))) return null;
+const OUTSIDE = Symbol('outside the served folder');
+
+/**
+ * The file under `root` that a URL path names, null when there is none, or OUTSIDE when the path
+ * leaves the folder (`/..%2f...`) or cannot be decoded. A prefix test would let `/dist-other` pass.
+ */
+export function fileUnder(root: string, urlPath: string): string | null | typeof OUTSIDE {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return OUTSIDE;
+  }
+  if (decoded.includes('\0')) return OUTSIDE;
+  const base = resolve(root);
+  const full = resolve(base, `.${decoded.startsWith('/') ? '' : '/'}${decoded}`);
+  const inside = relative(base, full);
+  if (inside.startsWith('..') || isAbsolute(inside)) return OUTSIDE;
   return existsSync(full) && statSync(full).isFile() ? full : null;
+}
+
+/** The static file for a request path: media from the media folder, anything else from the web build. */
+export function staticFile(options: Pick<ServeOptions, 'webRoot' | 'mediaRoot'>, path: string): string | null {
+  if (path.startsWith('/media/')) {
+    const media = fileUnder(options.mediaRoot, path.slice('/media/'.length));
+    return media === OUTSIDE ? null : media;
+  }
+  const file = fileUnder(options.webRoot, path);
+  if (file === OUTSIDE) return null;
+  // Any other path is a route of the single-page app.
+  const page = file ?? fileUnder(options.webRoot, 'index.html');
+  return page === OUTSIDE ? null : page;
 }
 
 export interface ServeOptions {
@@ -44,11 +70,12 @@ export interface ServeOptions {
   webRoot: string;
   mediaRoot: string;
   smsCode: string;
+  testControls?: boolean;
 }
 
 /** Serves the stand-in and the web build on one address. */
 export function serve(options: ServeOptions): { server: Server; standIn: StandIn; ready: Promise<void> } {
-  const standIn = new StandIn({ smsCode: options.smsCode });
+  const standIn = new StandIn({ smsCode: options.smsCode, testControls: options.testControls });
   const server = createServer(async (req, res) => {
     try {
       const body = await readBody(req);
@@ -59,10 +86,7 @@ export function serve(options: ServeOptions): { server: Server; standIn: StandIn
         res.end(answer.body);
         return;
       }
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      const file = path.startsWith('/media/')
-        ? fileUnder(options.mediaRoot, path.slice('/media/'.length))
-        : (fileUnder(options.webRoot, path) ?? fileUnder(options.webRoot, 'index.html'));
+      const file = staticFile(options, new URL(req.url ?? '/', 'http://x').pathname);
       if (!file) {
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('not found');
@@ -75,6 +99,12 @@ export function serve(options: ServeOptions): { server: Server; standIn: StandIn
       res.end(String(e));
     }
   });
-  const ready = new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', () => r()));
+  const ready = new Promise<void>((res, rej) => {
+    server.once('error', rej);
+    server.listen(options.port, options.host ?? '127.0.0.1', () => {
+      server.off('error', rej);
+      res();
+    });
+  });
   return { server, standIn, ready };
 }

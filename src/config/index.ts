@@ -1,10 +1,27 @@
 /**
  * Build settings. Every value comes from an EXPO_PUBLIC_ variable at build time; the defaults
- * point at the local stand-in server and its test identities, never at production.
+ * point at the local stand-in server and its test identities, never at production. A release
+ * build's export stops when a production setting is missing (app.config.ts).
  */
+import Constants from 'expo-constants';
+
+const RELEASE = process.env.EXPO_PUBLIC_RELEASE === '1';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A production setting: a release build has no development default to fall back on. */
+function productionSetting(name: string, value: string | undefined, devFallback: () => string): string {
+  if (value !== undefined && value !== '') return value;
+  if (RELEASE) throw new Error(`${name} is not set for this release build`);
+  return devFallback();
+}
+
+/** The stand-in's test key, which app.config.ts puts into development builds only. */
+function devRsaPrivateKey(): string {
+  const key: unknown = Constants.expoConfig?.extra?.devRsaPrivateKey;
+  return typeof key === 'string' ? key : '';
 }
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -20,46 +37,15 @@ export function checkApiBase(base: string): string {
   throw new Error(`API base address must be https (or loopback in development): ${base}`);
 }
 
-/**
- * Development default for the protected-field key: the private half of the stand-in server's test
- * pair (dev-server/keys/test_rsa_private.pem), never a production key.
- */
-const TEST_RSA_PRIVATE_KEY = [
-  'MIIEowIBAAKCAQEAqFdf8UlMKdJ69a1ICS6bwdA7/ZhYhJ4IZWQyHBxMpFRIBa9S',
-  'Gv8u8OcX1RRyRNWwy+5E96cUHZt3+PUuy5Qw9Ig8ib4R5+kvinFCjjh4P8g3yPcz',
-  'jdYo6gAwvXN8tMJty3KdilancyY7/ZshSgQxxFs/X9sV/cbE4UJkc7hjLRCQ8wOV',
-  'pwsraBGoU2tA8lDyI6cZ8uPL0AZeLqE/f76dE0oKkGwq2vHlcGhVcwf+T51JDXmf',
-  'wwB/RISgGbRsChYBQcSdwirm99S4d3JdE3Z+Bq2L5CP4C1LAbhAGq8vuad90p+q5',
-  'H5LV220+876858K+Q/X+45LTzh5hGSDZ0EaBYwIDAQABAoIBAAIixalajDhVntDC',
-  'J5FSQZCmczRm++yG0sVyjX40z7YgCZ/k1w5XoYFV9UPzU/XSnkEgH0jjGkq737xN',
-  'ZBAaK7rWhaobur9uAnfnsvf5+HCaujZ3CHTqvC8n3HZy4iiq9Nipdh08tzgrSoSP',
-  'tM7rGbSLkdTGA1PqczIGdR7QvpViRJvhzTMMR+tIGuCNPTX6MjSaJewvTKos9ZRb',
-  '9x5+wR1CC2EwB48HlyeCgpk52zDYZujkRqiwhDV7TZYMKr9YTwEB6uZ4skPdwUf1',
-  '1+hqsgv5Yns93PgMfFqHMEH/cJsMUxMks9HKfr7TQhmxliHrvKWC5tm09ABUaO/6',
-  'qBBdQ7ECgYEA7VQsChpnh+E9++JLkZQMMqdRu2USE8dv44cjvuL88xMSWkvn8qj0',
-  'zUCVHCSwTfWmfELlUrp6khHYFD8LuNT/KxiEDjU2hLT2mja2d6X6d4EbOdBSRNi6',
-  'wtLf4k0fokHGUHkEEMKOHpJQ0KXACVNUWbQ4yLbI6xLb2zpV8XYxatECgYEAtZXJ',
-  'gvmiQ3Mdg+hj8/VPnxEVUsCM9GKajpF2lPHFBFvqhdzxmBSxwwcieApQyYkKbPN4',
-  'RLsxIzsjDublajydbOx4eAg60J2vbe1CyXwTqpFyKT6pdQiVGIqMuaIJjW4pa8ZK',
-  'k0aZt6YWwg/mbsRYqq5bqDXHEvo/hA6jfG85jfMCgYBuGSVRDozG8YwyxPlvsLGz',
-  '8gEtoSawvE3AzNmdXWohTdCuyRXyccUXTwWdh7uufu5cKSB/r3jbOKH4SoMinNU/',
-  'ZeElQjRnfhgE1KrzeLFoLSG3QVhZDf4eEXvBXSv2tvLMNEfZipgpwJDzKmGbMego',
-  'sT3Ch2FQBHCwFDD4km88cQKBgD8jqkIEk0tox6aKM9csQVdKFWQE1/5SGvPf2J/J',
-  'wXvWiiGpxcffyj/KR03+KEEriZiAwB0GCfv6ICKaXsMl+IdbYjg6hFjtu4Y5rbNp',
-  'lV0F3fBBfaLYLR+vbWdO1It89qIm/N9g+SpGcjtgU/vIAhy3K9+9c09B/LvqayZl',
-  'dlnJAoGBAJu1pxfudlb66qskPjG/afLeGN024vIeiv94GlhWqvkMGxs94eEiPI/c',
-  '6foNAhCIrsbae+JMQD3tqOs8tPIGTbAVAyRg4mzRe/Gkym6bDSo+nNPjn7aZhDRV',
-  '+xbWaCxKnM0qHReI6jguNDbUIOBKYCwJLy37pJjGKsjYpqde2Zta',
-].join('');
 
-const apiBase = checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780'));
+const apiBase = checkApiBase(productionSetting('EXPO_PUBLIC_API_BASE', process.env.EXPO_PUBLIC_API_BASE, () => 'http://127.0.0.1:4780'));
 
 export const config = {
   /** A release build (EXPO_PUBLIC_RELEASE=1): no development paths. */
-  release: process.env.EXPO_PUBLIC_RELEASE === '1',
+  release: RELEASE,
   apiBase,
   im: {
-    appKey: setting(process.env.EXPO_PUBLIC_IM_APP_KEY, '1100000000000000#mouqidevapp'),
+    appKey: productionSetting('EXPO_PUBLIC_IM_APP_KEY', process.env.EXPO_PUBLIC_IM_APP_KEY, () => '1100000000000000#mouqidevapp'),
     apnsCertName: setting(process.env.EXPO_PUBLIC_APNS_CERT_NAME, 'vezuva'),
     xiaomiAppId: setting(process.env.EXPO_PUBLIC_XIAOMI_APP_ID, '2882303761500000000'),
     xiaomiAppKey: setting(process.env.EXPO_PUBLIC_XIAOMI_APP_KEY, '5500000000000'),
@@ -67,11 +53,11 @@ export const config = {
     oppoAppSecret: setting(process.env.EXPO_PUBLIC_OPPO_APP_SECRET, 'fedcba9876543210fedcba9876543210'),
   },
   wechat: {
-    appId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx00000000devstub'),
-    universalLink: setting(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, 'https://mouqi.example/app/'),
+    appId: productionSetting('EXPO_PUBLIC_WECHAT_APP_ID', process.env.EXPO_PUBLIC_WECHAT_APP_ID, () => 'wx00000000devstub'),
+    universalLink: productionSetting('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, () => 'https://mouqi.example/app/'),
   },
   /** One-line base64 body of the 2048-bit PKCS#1 RSA private key that opens protected fields. */
-  rsaPrivateKey: setting(process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY, TEST_RSA_PRIVATE_KEY),
+  rsaPrivateKey: productionSetting('EXPO_PUBLIC_RSA_PRIVATE_KEY', process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY, devRsaPrivateKey),
   /** Avatar shown for the user's own messages when the stored profile has none (object storage). */
   defaultAvatar: setting(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, `${apiBase}/media/avatars/default.png`),
   /** The web view refuses pages whose address begins with this (an external video site). */
