@@ -233,6 +233,8 @@ export async function imRelay(im: ImState, op: string, body: unknown, clock: Rel
     }
   }
   const user = im.sessions.get(text(b.key));
+  // A session that is gone (relay restarted, key dropped) is already logged out.
+  if (!user && op === 'logout') return done();
   if (!user) return err(200, 'user not login');
   if (op === 'poll') return poll(im, user, b, holdMs);
   const handler = Object.prototype.hasOwnProperty.call(OPS, op) ? OPS[op] : undefined;
