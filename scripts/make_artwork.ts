@@ -3,6 +3,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { makeRefreshArtwork } from './artwork/refresh';
 import { encodeJpeg } from './jpeg_encoder';
 
 const ROOT = join(__dirname, '..');
@@ -544,3 +545,4 @@ function main(): void {
 }
 
 main();
+void makeRefreshArtwork(ROOT);
