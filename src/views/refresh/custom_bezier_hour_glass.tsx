@@ -117,19 +117,18 @@ export function BezierBounceFooterWidget({ color, backgroundColor, link }: { col
 
 /** Fades the spinner in and out; while faded out it is not mounted, so it costs nothing. */
 function SpinnerCrossFade({ visible, height, color }: { visible: boolean; height: number; color: string }) {
-  const opacity = useState(() => new Animated.Value(0))[0];
-  const [fadedOut, setFadedOut] = useState(!visible);
-  if (visible && fadedOut) setFadedOut(false);
+  const opacity = useState(() => new Animated.Value(visible ? 1 : 0))[0];
+  // The state the last fade ended in; the spinner stays mounted until a fade-out has ended.
+  const [settled, setSettled] = useState(visible);
   useEffect(() => {
+    if (visible === settled) return;
     const animation = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: SPINNER_FADE_MS, useNativeDriver: false });
-    animation.start(({ finished }) => {
-      if (finished && !visible) setFadedOut(true);
-    });
+    animation.start(({ finished }) => finished && setSettled(visible));
     return () => animation.stop();
-  }, [visible, opacity]);
+  }, [visible, settled, opacity]);
   return (
     <Animated.View style={[styles.spinnerBox, { height, opacity }]}>
-      {(visible || !fadedOut) && <ThreeBounceSpinner color={color} size={30} />}
+      {(visible || settled) && <ThreeBounceSpinner color={color} size={30} />}
     </Animated.View>
   );
 }

@@ -10,11 +10,16 @@ const BADGE_REVIEWING = require('../../../../assets/ic/ic_mine_shen_he_ing.png')
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The post's date in the phone's time zone as yyyy-mm-dd; empty without a time. */
-export function cellDate(createtime: number | undefined): string {
+/**
+ * The post's date as yyyy-mm-dd in the phone's time zone (minutes behind UTC, as `Date` gives
+ * them); empty without a time.
+ */
+export function cellDate(createtime: number | undefined, zoneOffsetMinutes?: number): string {
   if (!createtime) return '';
-  const date = new Date(Number(`${createtime}000`));
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  const ms = Number(`${createtime}000`);
+  const offset = zoneOffsetMinutes ?? new Date(ms).getTimezoneOffset();
+  const local = new Date(ms - offset * 60_000);
+  return `${local.getUTCFullYear()}-${pad2(local.getUTCMonth() + 1)}-${pad2(local.getUTCDate())}`;
 }
 
 /** The main post's purple "荐" tag, also used by the posts menu. */
