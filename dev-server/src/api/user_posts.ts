@@ -48,6 +48,7 @@ function feedItem(ctx: ApiContext, post: PostRecord, author: UserRecord | undefi
   for (const key of MEDIA_KEYS) item[key] = mediaUrl(ctx, post[key]);
   if (typeof post.album === 'string' && post.album !== '') item.album = post.album.split('|').map((p) => mediaUrl(ctx, p)).join('|');
   for (const key of AUTHOR_KEYS) item[key] = author?.[key] ?? null;
+  item.avatar = mediaUrl(ctx, item.avatar);
   item.hobby_ids = Array.isArray(author?.hobby_ids) ? author.hobby_ids.join(',') : null;
   // Contacts stay off the post lists; the profile call reveals them.
   item.mobile = '';
