@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions } from 'react-native';
 
 import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
@@ -8,7 +7,7 @@ import type { Data } from '@/pages/index0/video/video_list_model';
 import { EmptyVideoPage } from '@/pages/index2/view/user_empty_video_page';
 import { PostGrid } from '@/pages/index2/view/post_grid';
 import { UserVideoCell } from '@/pages/index2/view/user_video_cell';
-import { openUserVideoPage3, PlayType } from '@/pages/index2/user_video_page/user_video_page3';
+import { openPostsPager, PlayType } from '@/pages/index2/user_video_page/user_video_page3';
 import { CommonAlertDelDialog } from '@/pages/view_in_common_used/common_alert_del_dialog';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
@@ -72,20 +71,8 @@ export function MyDynamicPage() {
     }
   };
 
-  const openPager = (index: number) => {
-    const { width, height } = Dimensions.get('window');
-    openUserVideoPage3({
-      type: 1,
-      tallScreen: true,
-      screenSize: { width, height },
-      showAppBar: true,
-      startIndex: index,
-      userId: 0,
-      page,
-      videoList: posts,
-      playType: PlayType.my_dynamic,
-    });
-  };
+  const openPager = (index: number) =>
+    openPostsPager({ startIndex: index, userId: 0, page, videoList: posts, playType: PlayType.my_dynamic });
 
   return (
     <PostGrid

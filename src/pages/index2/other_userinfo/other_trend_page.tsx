@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { Dimensions } from 'react-native';
 
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { loadVideoData } from '@/pages/index2/my_dynamic/brivanto_api';
 import { PostGrid } from '@/pages/index2/view/post_grid';
 import { UserVideoCell } from '@/pages/index2/view/user_video_cell';
-import { openUserVideoPage3, PlayType } from '@/pages/index2/user_video_page/user_video_page3';
+import { openPostsPager, PlayType } from '@/pages/index2/user_video_page/user_video_page3';
 import { EmptyDataPage } from '@/views/empty_data_page';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
@@ -22,20 +21,8 @@ export function OtherTrendPage({ userId }: { userId: number }) {
     controller.resetLoadState();
   };
 
-  const openPager = (index: number) => {
-    const { width, height } = Dimensions.get('window');
-    openUserVideoPage3({
-      type: 1,
-      tallScreen: true,
-      screenSize: { width, height },
-      showAppBar: true,
-      startIndex: index,
-      userId,
-      page,
-      videoList: posts,
-      playType: PlayType.personal_home_page,
-    });
-  };
+  const openPager = (index: number) =>
+    openPostsPager({ startIndex: index, userId, page, videoList: posts, playType: PlayType.personal_home_page });
 
   return (
     <PostGrid

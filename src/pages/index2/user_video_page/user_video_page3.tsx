@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import type { Data } from '@/pages/index0/video/video_list_model';
@@ -44,6 +44,12 @@ export function UserVideoPage3(args: UserVideoPage3Args) {
 
 export function openUserVideoPage3(args: UserVideoPage3Args): void {
   void Navigator.push(<UserVideoPage3 {...args} />);
+}
+
+/** A posts grid's tap: the pager on the tapped post, over the posts the grid holds now. */
+export function openPostsPager(grid: { startIndex: number; userId: number; page: number; videoList: Data[]; playType: PlayType }): void {
+  const { width, height } = Dimensions.get('window');
+  openUserVideoPage3({ type: 1, tallScreen: true, screenSize: { width, height }, showAppBar: true, ...grid });
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { argb, Colors } from '@/style/colors';
+import { titleStyle } from '@/style/text_styles';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
 const PLACEHOLDER = require('../../../../assets/images/image_placeholder.png');
@@ -26,7 +27,7 @@ export function cellDate(createtime: number | undefined, zoneOffsetMinutes?: num
 export function MainPostTag() {
   return (
     <View style={styles.tag} testID="main_post_tag">
-      <Text style={styles.tagText}>荐</Text>
+      <Text style={titleStyle}>荐</Text>
     </View>
   );
 }
@@ -76,13 +77,5 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 11, color: Colors.white },
   tag: { backgroundColor: Colors.accent, borderRadius: 5, padding: 2 },
-  tagText: {
-    fontSize: 16,
-    fontWeight: '600',
-    color: Colors.white,
-    textShadowColor: argb(0x99ffffff),
-    textShadowOffset: { width: 1, height: 1 },
-    textShadowRadius: 10,
-  },
   badge: { position: 'absolute', top: 0, right: 0, width: 40, height: 20 },
 });
