@@ -199,3 +199,20 @@ test.describe("another user's posts", () => {
     await expect(page.getByText('暂无数据')).toBeVisible();
   });
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pulling down at the top reloads page 1', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    const box = (await page.getByTestId('my_dynamic').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 100;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+    await expect(page.getByTestId('refresh_header.loading_gif')).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).map((q) => q.page)).toEqual(['1', '1', '1']);
+  });
+});
