@@ -15,7 +15,7 @@ export function useAnimationController(durationMs: number, { repeat = false } = 
     timer.current = null;
   }, []);
 
-  const forward = useCallback(() => {
+  const run = useCallback(() => {
     stop();
     const started = Date.now();
     timer.current = setInterval(() => {
@@ -26,10 +26,16 @@ export function useAnimationController(durationMs: number, { repeat = false } = 
     }, FRAME_MS);
   }, [durationMs, repeat, stop]);
 
+  /** Restarts from 0: the value is 0 already on the next build. */
+  const forward = useCallback(() => {
+    setValue(0);
+    run();
+  }, [run]);
+
   useEffect(() => {
-    if (repeat) forward();
+    if (repeat) run();
     return stop;
-  }, [repeat, forward, stop]);
+  }, [repeat, run, stop]);
 
   return { value, forward, stop };
 }
