@@ -164,3 +164,14 @@ test('without posts the empty view shows; the publish page it opens reloads page
   expect(pages(stand)).toEqual(['1', '1']);
   await settleAnimations();
 });
+
+test('a reply that comes after the page has closed is dropped, before the sign-out check', async () => {
+  const stand = await openAs('dev-token-1001');
+  stand.fault('user/getUserBrivanto', { code: 401, delayMs: 100 });
+  await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onRefresh());
+  screen.unmount();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 200));
+  });
+  expect(await AccountUtil.getLoginStatus()).toBe(true);
+});
