@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
+
+import { BezierBounceFooterWidget } from './custom_bezier_hour_glass';
+import { IndicatorLink, type IndicatorMode } from './indicator';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function footer() {
+  const link = new IndicatorLink();
+  const view = (mode: IndicatorMode, offset: number) => {
+    link.update({ mode, offset, triggerDistance: 80, extent: 80, direction: 'up', success: null, noMore: false });
+    return <BezierBounceFooterWidget color="#fff" backgroundColor="#121314" link={link} />;
+  };
+  const r = render(view('idle', 0));
+  const to = (mode: IndicatorMode, offset: number) => act(() => r.rerender(view(mode, offset)));
+  return { to };
+}
+
+const clip = () => screen.UNSAFE_getByType(Path).props.d as string;
+const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+test('arming springs the bulge back from its overshoot within the 600 ms; arming again restarts it', async () => {
+  const { to } = footer();
+  await to('pulled', 60);
+  expect(screen.queryByTestId('refresh_footer.spinner')).toBeNull();
+  await to('armed', 110);
+  expect(clip()).toBe('M0 30 C0 30 50 -30 100 30 Z');
+  await tick(700);
+  expect(clip()).toBe('M0 30 C0 30 50 30 100 30 Z');
+  expect(screen.getByTestId('refresh_footer.spinner')).toBeTruthy();
+  await to('idle', 0);
+  await to('armed', 130);
+  // The new overshoot of 50 lifts the middle control point by twice that.
+  expect(clip()).toBe('M0 50 C0 50 50 -50 100 50 Z');
+  await to('idle', 0);
+  await tick(1300);
+  expect(screen.queryByTestId('refresh_footer.spinner')).toBeNull();
+});
