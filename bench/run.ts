@@ -12,7 +12,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 4780);
 
 async function main() {
   const root = `${__dirname}/..`;
-  const { server, ready } = serve({ port: PORT, webRoot: `${root}/dist`, mediaRoot: `${root}/dev-server/media`, smsCode: '123456' });
+  const { server, storageServer, ready } = serve({ port: PORT, webRoot: `${root}/dist`, mediaRoot: `${root}/dev-server/media`, smsCode: '123456' });
   await ready;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   const rows: { screen: string; ms: number; heapMb: number }[] = [];
@@ -37,6 +37,7 @@ async function main() {
   } finally {
     await browser.close();
     server.close();
+    storageServer.close();
   }
   for (const screen of new Set(rows.map((r) => r.screen))) {
     const of = rows.filter((r) => r.screen === screen);

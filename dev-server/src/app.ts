@@ -1,6 +1,7 @@
 import { apiModules } from './api';
 import { fail, type Envelope } from './envelope';
 import { imRelay } from './im_relay';
+import { ObjectStorage } from './object_storage';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
 
@@ -55,6 +56,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** The stand-in for the remote services, independent of any socket so tests can call it directly. */
 export class StandIn {
   state: StandInState = freshState();
+  /** The bucket, served on its own origin (object_storage.ts) and reset with the rest. */
+  readonly storage = new ObjectStorage();
   private handlers = new Map<string, ApiHandler>();
   private faults = new Map<string, Fault>();
 
@@ -66,6 +69,7 @@ export class StandIn {
   reset(): void {
     this.state = freshState();
     this.faults.clear();
+    this.storage.reset();
   }
 
   setFault(path: string, fault: Fault | null): void {
@@ -125,6 +129,11 @@ export class StandIn {
         return json(200, { ok: true });
       case 'calls':
         return json(200, { calls: this.state.calls });
+      case 'objects':
+        return json(200, { objects: [...this.storage.objects.values()].map((o) => ({ key: o.key, size: o.bytes.length, fileName: o.fileName })) });
+      case 'storage_fault':
+        this.storage.failNext = args.status ? { status: Number(args.status), times: Number(args.times ?? 1) } : null;
+        return json(200, { ok: true });
       case 'state':
         return json(200, { users: this.state.users, site: this.state.site, im: { loggedIn: [...this.state.im.loggedIn] } });
       default:

@@ -11,9 +11,11 @@ const { ready } = serve({
   webRoot: process.env.WEB_ROOT ?? join(root, 'dist'),
   mediaRoot: join(root, 'dev-server', 'media'),
   smsCode,
+  storagePort: process.env.STORAGE_PORT ? Number(process.env.STORAGE_PORT) : undefined,
 });
 
 void ready.then(() => {
   console.log(`眸契 stand-in server and web build: http://127.0.0.1:${port}/`);
+  console.log(`Object storage: http://127.0.0.1:${process.env.STORAGE_PORT ?? port + 1}/`);
   console.log(`SMS code for every number in development: ${smsCode}`);
 });

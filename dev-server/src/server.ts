@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { StandIn } from './app';
+import { serveStorage } from './object_storage';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,10 +45,12 @@ export interface ServeOptions {
   webRoot: string;
   mediaRoot: string;
   smsCode: string;
+  /** The object-storage origin's port; the port after `port` when absent. */
+  storagePort?: number;
 }
 
 /** Serves the stand-in and the web build on one address. */
-export function serve(options: ServeOptions): { server: Server; standIn: StandIn; ready: Promise<void> } {
+export function serve(options: ServeOptions): { server: Server; storageServer: Server; standIn: StandIn; ready: Promise<void> } {
   const standIn = new StandIn({ smsCode: options.smsCode });
   const server = createServer(async (req, res) => {
     try {
@@ -75,6 +78,8 @@ export function serve(options: ServeOptions): { server: Server; standIn: StandIn
       res.end(String(e));
     }
   });
-  const ready = new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', () => r()));
-  return { server, standIn, ready };
+  const listening = new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', () => r()));
+  const storage = serveStorage(standIn.storage, options.storagePort ?? options.port + 1, options.host);
+  const ready = Promise.all([listening, storage.ready]).then(() => {});
+  return { server, storageServer: storage.server, standIn, ready };
 }

@@ -52,10 +52,35 @@ const TEST_RSA_PRIVATE_KEY = [
   '+xbWaCxKnM0qHReI6jguNDbUIOBKYCwJLy37pJjGKsjYpqde2Zta',
 ].join('');
 
+/**
+ * The object-storage endpoint of a development build: the stand-in serves its storage on the
+ * port after its API port, so the upload goes to a second origin as it does against the real service.
+ */
+function standInStorageEndpoint(apiBase: string): string {
+  const url = new URL(apiBase);
+  return `${url.protocol}//${url.hostname}:${Number(url.port || 80) + 1}`;
+}
+
+/** The bucket's endpoint: https://<bucket>.<regional host>, unless an endpoint is given outright. */
+export function storageEndpoint(explicit: string, bucket: string, regionHost: string, apiBase: string): string {
+  if (explicit) return checkStorageEndpoint(explicit);
+  if (regionHost) return `https://${bucket}.${regionHost}`;
+  return standInStorageEndpoint(apiBase);
+}
+
+function checkStorageEndpoint(endpoint: string): string {
+  const trimmed = endpoint.replace(/\/+$/, '');
+  if (trimmed.startsWith('https://') || LOOPBACK.test(trimmed)) return trimmed;
+  throw new Error(`Object-storage endpoint must be https (or loopback in development): ${endpoint}`);
+}
+
+const apiBase = checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780'));
+const ossBucket = setting(process.env.EXPO_PUBLIC_OSS_BUCKET, 'mouqi-dev');
+
 export const config = {
   /** A release build (EXPO_PUBLIC_RELEASE=1): no development paths. */
   release: process.env.EXPO_PUBLIC_RELEASE === '1',
-  apiBase: checkApiBase(setting(process.env.EXPO_PUBLIC_API_BASE, 'http://127.0.0.1:4780')),
+  apiBase,
   im: {
     appKey: setting(process.env.EXPO_PUBLIC_IM_APP_KEY, '1100000000000000#mouqidevapp'),
     apnsCertName: setting(process.env.EXPO_PUBLIC_APNS_CERT_NAME, 'vezuva'),
@@ -72,6 +97,21 @@ export const config = {
   rsaPrivateKey: setting(process.env.EXPO_PUBLIC_RSA_PRIVATE_KEY, TEST_RSA_PRIVATE_KEY),
   /** The web view refuses pages whose address begins with this (an external video site). */
   blockedVideoPrefix: setting(process.env.EXPO_PUBLIC_WEBVIEW_BLOCKED_PREFIX, 'https://video.blocked.example/'),
+  /**
+   * Object storage. The defaults are the stand-in's test bucket and keys (the stand-in holds the
+   * same secret); the secret only signs upload policies and is never sent or logged.
+   */
+  oss: {
+    bucket: ossBucket,
+    endpoint: storageEndpoint(
+      setting(process.env.EXPO_PUBLIC_OSS_ENDPOINT, ''),
+      ossBucket,
+      setting(process.env.EXPO_PUBLIC_OSS_REGION_HOST, ''),
+      apiBase,
+    ),
+    accessKeyId: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID, 'LTAIdevStandIn0000000000'),
+    accessKeySecret: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, 'devStandInSecret00000000000000'),
+  },
   /** Forces the platform branch (android / ios / web) in development builds. */
   platformOverride: setting(process.env.EXPO_PUBLIC_PLATFORM_OS, ''),
 } as const;

@@ -4,6 +4,7 @@ import { createLocalConnectivity } from './connectivity/local';
 import { createLocalDeviceInfo } from './device_info/local';
 import { createLocalGallery } from './gallery/local';
 import { createLocalIm } from './im/local';
+import { createLocalMedia } from './media/local';
 import { createLocalNotifications } from './notifications/local';
 import { createDeviceBackend } from './storage/kv_backend';
 import { createSecretStore } from './storage/secure_store';
@@ -19,6 +20,7 @@ export function createLocalServices(): PlatformServices {
     deviceInfo: createLocalDeviceInfo(),
     connectivity: createLocalConnectivity(),
     gallery: createLocalGallery(),
+    media: createLocalMedia(),
     app: createLocalAppControl(),
     channels: missingChannels,
     keyValue: createDeviceBackend('mouqi_sp'),
