@@ -112,6 +112,13 @@ export const config = {
     accessKeyId: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID, 'LTAIdevStandIn0000000000'),
     accessKeySecret: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, 'devStandInSecret00000000000000'),
   },
+  /** The location SDK's access key (iOS key authorisation). */
+  locationKey: setting(process.env.EXPO_PUBLIC_LOCATION_KEY, 'devLocationKey000000000000000000'),
+  /**
+   * Where this machine says it is, as "province|city|district|latitude|longitude": there is no
+   * location SDK here to name the place. Development builds default to a fix in 深圳; others to none.
+   */
+  locationFix: setting(process.env.EXPO_PUBLIC_LOCATION_FIX, isLoopbackBase(apiBase) ? '广东省|深圳市|南山区|22.5431|113.9298' : ''),
   /** Forces the platform branch (android / ios / web) in development builds. */
   platformOverride: setting(process.env.EXPO_PUBLIC_PLATFORM_OS, ''),
 } as const;

@@ -17,6 +17,9 @@ export interface FakeMedia {
   picks: PickRequest[];
   captures: number;
   compressed: { file: LocalFile; outputDir: string; quality: number }[];
+  crops: { file: LocalFile; aspect: number }[];
+  /** The next crops are cancelled (the user backs out of the crop screen). */
+  cancelCrops: number;
 }
 
 export const FAKE_TEMP_DIR = 'file:///tmp/fake/';
@@ -30,6 +33,8 @@ export function createFakeMedia(): FakeMedia {
     picks: [],
     captures: 0,
     compressed: [],
+    crops: [],
+    cancelCrops: 0,
     service: {
       async pickAssets(request) {
         fake.picks.push({ ...request, selected: [...request.selected] });
@@ -45,6 +50,15 @@ export function createFakeMedia(): FakeMedia {
         if (fake.failCompress.has(file.name)) throw new Error(`cannot compress ${file.name}`);
         const name = file.name.replace(/\.[^.]*$/, '') + '_c.jpg';
         return { uri: `${outputDir}${name}`, name, kind: 'image' };
+      },
+      async cropImage(file, { aspect }) {
+        fake.crops.push({ file, aspect });
+        if (fake.cancelCrops > 0) {
+          fake.cancelCrops -= 1;
+          return null;
+        }
+        // The cut picture is the fixture itself.
+        return file;
       },
       temporaryDirectory: async () => FAKE_TEMP_DIR,
     },

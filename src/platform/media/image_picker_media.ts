@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { cropImage } from './cropper';
 import type { LocalFile, MediaAsset, MediaKind, MediaService } from './types';
 import { withPreselection } from './types';
 
@@ -26,6 +27,13 @@ export function fromPickerAsset(a: ImagePicker.ImagePickerAsset): MediaAsset {
   };
 }
 
+/** The picker's own editing step, cut to the aspect (a whole-number ratio of it); the web ignores it. */
+function editing(aspect: number | undefined): Pick<ImagePicker.ImagePickerOptions, 'allowsEditing' | 'aspect'> {
+  if (aspect === undefined) return {};
+  const height = 1000;
+  return { allowsEditing: true, aspect: [Math.round(aspect * height), height] };
+}
+
 /** What differs between phones and the web around the shared picker and compressor. */
 export interface MediaPlatformParts {
   temporaryDirectory(): Promise<string>;
@@ -41,7 +49,7 @@ export interface MediaPlatformParts {
  */
 export function createImagePickerMedia(parts: MediaPlatformParts): MediaService {
   return {
-    async pickAssets({ kind, maxCount, selected }) {
+    async pickAssets({ kind, maxCount, selected, cropAspect }) {
       const free = maxCount - selected.length;
       if (free <= 0) return [...selected];
       const result = await ImagePicker.launchImageLibraryAsync({
@@ -49,18 +57,20 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
         allowsMultipleSelection: free > 1,
         selectionLimit: free,
         quality: 1,
+        ...editing(cropAspect),
       });
       if (result.canceled || !result.assets) return null;
       return withPreselection(selected, result.assets.map(fromPickerAsset), maxCount);
     },
 
-    async capturePhoto() {
+    async capturePhoto(request = {}) {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return null;
       const result = await ImagePicker.launchCameraAsync({
         mediaTypes: ['images'],
         cameraType: ImagePicker.CameraType.back,
         quality: 1,
+        ...editing(request.cropAspect),
       });
       const taken = result.canceled ? undefined : result.assets?.[0];
       if (!taken) return null;
@@ -76,6 +86,8 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
       const name = `${base}_${Date.now()}_${counter}.jpg`;
       return { uri: await parts.placeOutput(saved.uri, outputDir, name), name, kind: 'image' };
     },
+
+    cropImage,
 
     temporaryDirectory: () => parts.temporaryDirectory(),
   };

@@ -36,6 +36,12 @@ export interface PickRequest {
   maxCount: number;
   /** The current picks: they stay first, new picks follow up to `maxCount`. */
   selected: readonly MediaAsset[];
+  /** A crop to this aspect follows: phones let the user cut the picture in the picker itself. */
+  cropAspect?: number;
+}
+
+export interface CaptureRequest {
+  cropAspect?: number;
 }
 
 export interface CropRequest {
@@ -47,7 +53,12 @@ export interface MediaService {
   /** Picks entries of one kind; null when the user cancels. */
   pickAssets(request: PickRequest): Promise<MediaAsset[] | null>;
   /** One still photo from the back camera at full resolution; null when cancelled. */
-  capturePhoto(): Promise<MediaAsset | null>;
+  capturePhoto(request?: CaptureRequest): Promise<MediaAsset | null>;
+  /**
+   * Lets the user cut a picture to the request's aspect (moved and zoomed under a locked frame);
+   * yields the cut picture as JPEG, or null when the user cancels.
+   */
+  cropImage(file: LocalFile, request: CropRequest): Promise<LocalFile | null>;
   /**
    * Re-encodes an image as JPEG at `quality` (1 to 100) into `outputDir`, keeping its aspect
    * ratio; yields the new file.
