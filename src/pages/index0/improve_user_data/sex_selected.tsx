@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/style/colors';
@@ -14,7 +14,11 @@ const useNativeDriver = false;
 /** Two halves, 男生 and 女生; the chosen one takes its colour over 345 ms. */
 export function SexSelected({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
   const [progress] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shown = useRef(value);
   useEffect(() => {
+    // Only a change animates; the first build already shows the value.
+    if (shown.current === value) return;
+    shown.current = value;
     Animated.timing(progress, { toValue: value ? 1 : 0, duration: SEX_ANIMATION_MS, useNativeDriver }).start();
   }, [progress, value]);
   const male = progress.interpolate({ inputRange: [0, 1], outputRange: [OFF, MALE_ON] });
