@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { STORAGE_PORT_OFFSET } from './object_storage';
 import { serve } from './server';
 
 const port = Number(process.env.PORT ?? 4780);
@@ -16,6 +17,6 @@ const { ready } = serve({
 
 void ready.then(() => {
   console.log(`眸契 stand-in server and web build: http://127.0.0.1:${port}/`);
-  console.log(`Object storage: http://127.0.0.1:${process.env.STORAGE_PORT ?? port + 1}/`);
+  console.log(`Object storage: http://127.0.0.1:${process.env.STORAGE_PORT ?? port + STORAGE_PORT_OFFSET}/`);
   console.log(`SMS code for every number in development: ${smsCode}`);
 });

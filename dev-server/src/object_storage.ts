@@ -11,6 +11,8 @@ const TEST_ACCESS_KEY_SECRET = 'devStandInSecret00000000000000';
 
 const FORM_ORDER = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'contentType', 'file'];
 const POLICY = /^\{"expiration": "(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z)","conditions": \[\{"bucket": "([^"]*)" \},\["content-length-range", (\d+), (\d+)\]\]\}$/;
+/** The bucket's port above the API's, as the app's development build expects it. */
+export const STORAGE_PORT_OFFSET = 1000;
 /** The stand-in keeps objects in memory; bigger bodies are refused before they are read. */
 export const STAND_IN_BODY_LIMIT = 64 * 1024 * 1024;
 

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 import { StandIn } from './app';
-import { serveStorage } from './object_storage';
+import { serveStorage, STORAGE_PORT_OFFSET } from './object_storage';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,7 +45,7 @@ export interface ServeOptions {
   webRoot: string;
   mediaRoot: string;
   smsCode: string;
-  /** The object-storage origin's port; the port after `port` when absent. */
+  /** The object-storage origin's port; `port` + 1000 when absent (the app's development default). */
   storagePort?: number;
 }
 
@@ -79,7 +79,7 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
     }
   });
   const listening = new Promise<void>((r) => server.listen(options.port, options.host ?? '127.0.0.1', () => r()));
-  const storage = serveStorage(standIn.storage, options.storagePort ?? options.port + 1, options.host);
+  const storage = serveStorage(standIn.storage, options.storagePort ?? options.port + STORAGE_PORT_OFFSET, options.host);
   const ready = Promise.all([listening, storage.ready]).then(() => {});
   return { server, storageServer: storage.server, standIn, ready };
 }

@@ -53,12 +53,15 @@ const TEST_RSA_PRIVATE_KEY = [
 ].join('');
 
 /**
- * The object-storage endpoint of a development build: the stand-in serves its storage on the
- * port after its API port, so the upload goes to a second origin as it does against the real service.
+ * The object-storage endpoint of a development build: the stand-in serves its storage 1000 ports
+ * above its API port (clear of neighbouring stand-ins), so the upload goes to a second origin as it
+ * does against the real service.
  */
+export const STAND_IN_STORAGE_PORT_OFFSET = 1000;
+
 function standInStorageEndpoint(apiBase: string): string {
   const url = new URL(apiBase);
-  return `${url.protocol}//${url.hostname}:${Number(url.port || 80) + 1}`;
+  return `${url.protocol}//${url.hostname}:${Number(url.port || 80) + STAND_IN_STORAGE_PORT_OFFSET}`;
 }
 
 /** The bucket's endpoint: https://<bucket>.<regional host>, unless an endpoint is given outright. */

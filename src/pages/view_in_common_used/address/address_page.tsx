@@ -130,11 +130,21 @@ function AddressTopBar() {
   );
 }
 
+/** A location-pin outline, drawn: a ring on a short stem. */
+function PinGlyph() {
+  return (
+    <View style={styles.pinBox}>
+      <View style={styles.pinRing} />
+      <View style={styles.pinStem} />
+    </View>
+  );
+}
+
 function LocationBlock({ location }: { location: string }) {
   return (
     <View style={styles.locationBlock}>
       <View style={styles.row}>
-        <Text style={styles.pin}>⌖</Text>
+        <PinGlyph />
         <View style={{ width: 3 }} />
         <Text style={styles.locationLabel}>当前位置：</Text>
       </View>
@@ -269,7 +279,9 @@ const styles = StyleSheet.create({
   topBarTitle: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 16 },
   topBarRow: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   locationBlock: { paddingHorizontal: 16, paddingVertical: 8 },
-  pin: { fontSize: 13.5, color: argb(0x99ffffff) },
+  pinBox: { width: 13.5, height: 13.5, alignItems: 'center' },
+  pinRing: { width: 9, height: 9, borderRadius: 4.5, borderWidth: 1.5, borderColor: argb(0x99ffffff) },
+  pinStem: { width: 1.5, height: 4, backgroundColor: argb(0x99ffffff) },
   locationLabel: { fontSize: 12, color: argb(0x99ffffff) },
   locationText: { fontSize: 16, color: Colors.white },
   refresh: { fontSize: 16, color: argb(0xb3ffffff), paddingHorizontal: 4 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
@@ -23,7 +23,7 @@ export interface AssetViewerProps {
  */
 export function AssetViewer({ assets, initialIndex, themeColor = Colors.accent }: AssetViewerProps) {
   const insets = useSafeAreaInsets();
-  const width = Dimensions.get('window').width;
+  const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(initialIndex);
   const [selected, setSelected] = useState(() => new Set(assets.map((a) => a.id)));
   const current = assets[index];
@@ -48,7 +48,7 @@ export function AssetViewer({ assets, initialIndex, themeColor = Colors.accent }
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
         renderItem={({ item }) => (
-          <View style={{ width, flex: 1, justifyContent: 'center' }}>
+          <View style={{ width, height }} testID={`asset_viewer.page.${item.id}`}>
             <Image source={{ uri: item.kind === 'video' ? (item.thumbnailUri ?? item.uri) : item.uri }} resizeMode="contain" style={StyleSheet.absoluteFill} />
             {item.kind === 'video' ? (
               <View style={styles.centre}>
