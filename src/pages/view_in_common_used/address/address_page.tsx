@@ -167,16 +167,25 @@ function LocationBlock({ location }: { location: string }) {
 
 type Level = 'province' | 'city' | 'area';
 
-const LEVELS: Record<Level, { path: string; params: () => Record<string, string>; refusal: (msg: string) => string; pick: (r: AddressData) => void }> = {
+interface LevelSpec {
+  path: string;
+  params: () => Record<string, string>;
+  /** The toast of a refused list. */
+  refusal: (msg: string) => string;
+  /** The store keys of a pick's name and id. */
+  keys: [name: string, id: string];
+  /** Keeps the pick for the run, then moves on (next tab, or back with "ok"). */
+  picked: (name: string, id: string) => void;
+}
+
+const LEVELS: Record<Level, LevelSpec> = {
   province: {
     path: 'index/getProvince',
     params: () => ({}),
     refusal: (msg) => msg,
-    pick: (r) => {
-      const id = String(r.id);
-      SPUtil.set('province_id', id);
-      SPUtil.set('province_name', r.name ?? '');
-      AddressPage.province_name = r.name ?? '';
+    keys: ['province_name', 'province_id'],
+    picked: (name, id) => {
+      AddressPage.province_name = name;
       AddressPage.province_id = id;
       AddressPage.switchTab(1);
     },
@@ -185,11 +194,9 @@ const LEVELS: Record<Level, { path: string; params: () => Record<string, string>
     path: 'index/getCity',
     params: () => ({ province: AddressPage.province_id }),
     refusal: () => '请先选择上一级',
-    pick: (r) => {
-      const id = String(r.id);
-      SPUtil.set('city_name', r.name ?? '');
-      SPUtil.set('city_id', id);
-      AddressPage.city_name = r.name ?? '';
+    keys: ['city_name', 'city_id'],
+    picked: (name, id) => {
+      AddressPage.city_name = name;
       AddressPage.city_id = id;
       AddressPage.switchTab(2);
     },
@@ -198,14 +205,22 @@ const LEVELS: Record<Level, { path: string; params: () => Record<string, string>
     path: 'index/getArea',
     params: () => ({ city: AddressPage.city_id }),
     refusal: () => '请先选择上一级',
-    pick: (r) => {
-      SPUtil.set('area_name', r.name ?? '');
-      SPUtil.set('area_id', String(r.id));
-      AddressPage.area_name = r.name ?? '';
+    keys: ['area_name', 'area_id'],
+    picked: (name) => {
+      AddressPage.area_name = name;
       Navigator.pop('ok');
     },
   },
 };
+
+function pick(level: Level, record: AddressData): void {
+  const { keys, picked } = LEVELS[level];
+  const name = record.name ?? '';
+  const id = String(record.id);
+  SPUtil.set(keys[0], name);
+  SPUtil.set(keys[1], id);
+  picked(name, id);
+}
 
 /** One level's list: loaded when the tab comes into view, a spinner until a list arrives. */
 function RegionList({ level }: { level: Level }) {
@@ -246,7 +261,7 @@ function RegionList({ level }: { level: Level }) {
       ListHeaderComponent={<View style={{ height: 10 + (Platform.OS === 'ios' ? insets.top : 0) }} />}
       ListFooterComponent={<View style={{ height: 80 + insets.bottom }} />}
       renderItem={({ item }) => (
-        <TapFeedback testID={`address_page.${level}.row`} onPress={() => LEVELS[level].pick(item)}>
+        <TapFeedback testID={`address_page.${level}.row`} onPress={() => pick(level, item)}>
           <Text style={styles.rowText}>{item.name ?? ''}</Text>
         </TapFeedback>
       )}
