@@ -133,3 +133,21 @@ test('closing the step stops its location client', async () => {
   await act(async () => {});
   expect(client.running).toBe(false);
 });
+
+test.each([
+  ['android', true],
+  ['ios', false],
+] as const)('a refused location permission on %s: the settings alert shows %s', async (os, shown) => {
+  setCurrentOS(os);
+  Object.assign(testPlatform().location.permission, { status: 'undetermined', answer: 'denied' });
+  await open();
+  expect(screen.queryByText('\n未设置定位权限') !== null).toBe(shown);
+  if (shown) {
+    expect(screen.getByText('立即设置')).toBeTruthy();
+    fireEvent.press(screen.getByText('不设置'));
+    await settle();
+    expect(screen.queryByTestId('location_permission_alert')).toBeNull();
+  }
+  // The card explaining the request is gone once the system has answered.
+  expect(screen.queryByTestId('location_permission_card')).toBeNull();
+});
