@@ -85,7 +85,10 @@ async function main() {
     }
   } finally {
     await browser.close();
-    servers.forEach((s) => s.server.close());
+    servers.forEach((s) => {
+      s.server.close();
+      s.storageServer.close();
+    });
   }
 
   for (const [name, dir] of [['app', 'app'], ['blank Expo app', 'blank']]) {

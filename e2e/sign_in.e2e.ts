@@ -44,7 +44,7 @@ for (const [who, mobile, screen] of [
     await openApp(page);
     await agreeFirstOpen(page);
     await signIn(page, mobile);
-    await expect(page.getByTestId(`placeholder.${screen}`)).toBeVisible();
+    await expect(page.getByTestId(screen.replace('ImproveUserData', 'improve_user_data'))).toBeVisible();
     const state = await (await request.get('/__test/state')).json();
     expect(state.im.loggedIn).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { apiModules } from './api';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, type RelayClock } from './im_relay';
+import { ObjectStorage } from './object_storage';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
 
@@ -64,6 +65,8 @@ export interface StandInOptions {
 
 /** The stand-in for the remote services, independent of any socket so tests can call it directly. */
 export class StandIn {
+  /** The bucket, served on its own origin (object_storage.ts) and reset with the rest. */
+  readonly storage = new ObjectStorage();
   private handlers = new Map<string, ApiHandler>();
   private faults = new Map<string, Fault>();
   private readonly clock: RelayClock;
@@ -79,6 +82,7 @@ export class StandIn {
   reset(): void {
     this.state = freshState(this.clock.now());
     this.faults.clear();
+    this.storage.reset();
   }
 
   /** Faults are keyed by call path: `user/getMyInfo` for /api/user/getMyInfo, `im/logout` for /im/logout. */
@@ -157,6 +161,11 @@ export class StandIn {
         return json(200, { ok: true });
       case 'calls':
         return json(200, { calls: this.state.calls });
+      case 'objects':
+        return json(200, { objects: [...this.storage.objects.values()].map((o) => ({ key: o.key, size: o.bytes.length, fileName: o.fileName })) });
+      case 'storage_fault':
+        this.storage.failNext = args.status ? { status: Number(args.status), times: Number(args.times ?? 1) } : null;
+        return json(200, { ok: true });
       case 'state':
         return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
       case 'im_room':

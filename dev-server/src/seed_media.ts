@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { SEED_DIR } from './state';
 
 export const MEDIA_DIR = join(__dirname, '..', 'media');
-const MEDIA = /"\/media\/([^"]+)"/g;
+// A seed value may list several addresses joined by "|" (an album's pictures).
+const MEDIA = /\/media\/([^"|]+)/g;
 
 /** Every file under /media/ that a seed record names (an avatar, a photo), relative to MEDIA_DIR. */
 export function seededMedia(): string[] {

@@ -59,15 +59,17 @@ function get(url: string): Promise<{ status: number; body: string }> {
 
 describe('over HTTP', () => {
   let server: Server;
+  let storageServer: Server;
   let base: string;
 
   const start = async (testControls: boolean) => {
     const served = serve({ port: 0, webRoot, mediaRoot, smsCode: '1', testControls });
     await served.ready;
     server = served.server;
+    storageServer = served.storageServer;
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   };
-  afterEach(() => new Promise<void>((r) => server.close(() => r())));
+  afterEach(() => Promise.all([server, storageServer].map((s) => new Promise<void>((r) => s.close(() => r())))));
 
   test('a path that leaves the served folder gets 404, not the app page', async () => {
     await start(false);

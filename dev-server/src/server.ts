@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
 
 import { StandIn } from './app';
+import { serveStorage, STORAGE_PORT_OFFSET } from './object_storage';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -71,10 +72,12 @@ export interface ServeOptions {
   mediaRoot: string;
   smsCode: string;
   testControls?: boolean;
+  /** The object-storage origin's port; `port` + 1000 when absent (the app's development default). */
+  storagePort?: number;
 }
 
-/** Serves the stand-in and the web build on one address. */
-export function serve(options: ServeOptions): { server: Server; standIn: StandIn; ready: Promise<void> } {
+/** Serves the stand-in and the web build on one address, and its bucket on a second one. */
+export function serve(options: ServeOptions): { server: Server; storageServer: Server; standIn: StandIn; ready: Promise<void> } {
   const standIn = new StandIn({ smsCode: options.smsCode, testControls: options.testControls });
   const server = createServer(async (req, res) => {
     try {
@@ -99,12 +102,14 @@ export function serve(options: ServeOptions): { server: Server; standIn: StandIn
       res.end(String(e));
     }
   });
-  const ready = new Promise<void>((res, rej) => {
+  const listening = new Promise<void>((res, rej) => {
     server.once('error', rej);
     server.listen(options.port, options.host ?? '127.0.0.1', () => {
       server.off('error', rej);
       res();
     });
   });
-  return { server, standIn, ready };
+  const storage = serveStorage(standIn.storage, options.storagePort ?? (options.port === 0 ? 0 : options.port + STORAGE_PORT_OFFSET), options.host);
+  const ready = Promise.all([listening, storage.ready]).then(() => {});
+  return { server, storageServer: storage.server, standIn, ready };
 }

@@ -19,10 +19,22 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login.submit').click();
 }
 
+/** Signs in from the sign-in page with the stand-in's SMS code, ticking the agreement first. */
+export async function signInWithCode(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('login.agree_checkbox').click();
+  await signIn(page, mobile);
+}
+
 /** Opens a fresh app, agrees to the first-open dialog and signs in; ends on the tab bar. */
 export async function signInAs(page: Page, mobile: string): Promise<void> {
   await openApp(page);
   await agreeFirstOpen(page);
   await signIn(page, mobile);
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+}
+
+/** The stored user record as the app keeps it (JSON text inside the store's JSON text). */
+export async function storedUser(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => localStorage.getItem('mouqi_sp:userInfo') ?? '""');
+  return JSON.parse(JSON.parse(text) || '{}');
 }

@@ -40,6 +40,33 @@ export function checkApiBase(base: string): string {
 
 const apiBase = checkApiBase(productionSetting('EXPO_PUBLIC_API_BASE', process.env.EXPO_PUBLIC_API_BASE, () => 'http://127.0.0.1:4780'));
 
+/**
+ * The object-storage endpoint of a development build: the stand-in serves its storage 1000 ports
+ * above its API port (clear of neighbouring stand-ins), so the upload goes to a second origin as it
+ * does against the real service.
+ */
+export const STAND_IN_STORAGE_PORT_OFFSET = 1000;
+
+function standInStorageEndpoint(apiBase: string): string {
+  const url = new URL(apiBase);
+  return `${url.protocol}//${url.hostname}:${Number(url.port || 80) + STAND_IN_STORAGE_PORT_OFFSET}`;
+}
+
+/** The bucket's endpoint: https://<bucket>.<regional host>, unless an endpoint is given outright. */
+export function storageEndpoint(explicit: string, bucket: string, regionHost: string, apiBase: string): string {
+  if (explicit) return checkStorageEndpoint(explicit);
+  if (regionHost) return `https://${bucket}.${regionHost}`;
+  return standInStorageEndpoint(apiBase);
+}
+
+function checkStorageEndpoint(endpoint: string): string {
+  const trimmed = endpoint.replace(/\/+$/, '');
+  if (trimmed.startsWith('https://') || LOOPBACK.test(trimmed)) return trimmed;
+  throw new Error(`Object-storage endpoint must be https (or loopback in development): ${endpoint}`);
+}
+
+const ossBucket = setting(process.env.EXPO_PUBLIC_OSS_BUCKET, 'mouqi-dev');
+
 export const config = {
   /** A release build (EXPO_PUBLIC_RELEASE=1): no development paths. */
   release: RELEASE,
@@ -62,6 +89,28 @@ export const config = {
   defaultAvatar: setting(process.env.EXPO_PUBLIC_DEFAULT_AVATAR, `${apiBase}/media/avatars/default.png`),
   /** The web view refuses pages whose address begins with this (an external video site). */
   blockedVideoPrefix: setting(process.env.EXPO_PUBLIC_WEBVIEW_BLOCKED_PREFIX, 'https://video.blocked.example/'),
+  /**
+   * Object storage. The defaults are the stand-in's test bucket and keys (the stand-in holds the
+   * same secret); the secret only signs upload policies and is never sent or logged.
+   */
+  oss: {
+    bucket: ossBucket,
+    endpoint: storageEndpoint(
+      setting(process.env.EXPO_PUBLIC_OSS_ENDPOINT, ''),
+      ossBucket,
+      setting(process.env.EXPO_PUBLIC_OSS_REGION_HOST, ''),
+      apiBase,
+    ),
+    accessKeyId: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID, 'LTAIdevStandIn0000000000'),
+    accessKeySecret: setting(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, 'devStandInSecret00000000000000'),
+  },
+  /** The location SDK's access key (iOS key authorisation). */
+  locationKey: setting(process.env.EXPO_PUBLIC_LOCATION_KEY, 'devLocationKey000000000000000000'),
+  /**
+   * Where this machine says it is, as "province|city|district|latitude|longitude": there is no
+   * location SDK here to name the place. Development builds default to a fix in 深圳; others to none.
+   */
+  locationFix: setting(process.env.EXPO_PUBLIC_LOCATION_FIX, isLoopbackBase(apiBase) ? '广东省|深圳市|南山区|22.5431|113.9298' : ''),
   /** Forces the platform branch (android / ios / web) in development builds. */
   platformOverride: setting(process.env.EXPO_PUBLIC_PLATFORM_OS, ''),
 } as const;

@@ -2,6 +2,7 @@ import { Navigator } from '@/nav/navigator';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
 
 import type { DevEntry } from './dev_entry';
+import { MediaCheckScreen } from './media_check_screen';
 import { openChatEntry } from './open_chat_entry';
 
 /**
@@ -12,4 +13,6 @@ export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
   // Opened by the feed's avatar, which is not built yet.
   other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
+  /** The shared picker, viewer, compressor and uploader; no screen of the app uploads yet. */
+  media_check: () => Navigator.push(<MediaCheckScreen />),
 };

@@ -4,6 +4,8 @@ import type { Connectivity } from './connectivity/types';
 import type { DeviceInfoSource } from './device_info/types';
 import type { Gallery } from './gallery/types';
 import type { ImClient } from './im/types';
+import type { LocationService } from './location/types';
+import type { MediaService } from './media/types';
 import type { LocalNotifications } from './notifications/types';
 import type { KeyValueBackend, SecretStore } from './storage/types';
 import type { WeChatSdk } from './wechat/types';
@@ -16,6 +18,8 @@ export interface PlatformServices {
   deviceInfo: DeviceInfoSource;
   connectivity: Connectivity;
   gallery: Gallery;
+  media: MediaService;
+  location: LocationService;
   app: AppControl;
   channels: MethodChannelProvider;
   keyValue: KeyValueBackend;

@@ -1,5 +1,7 @@
 import { createFakeChannels } from '@/platform/channel/fake';
 import { createFakeIm, type FakeIm } from '@/platform/im/fake';
+import { createFakeLocation, type FakeLocation } from '@/platform/location/fake';
+import { createFakeMedia, type FakeMedia } from '@/platform/media/fake';
 import { setCurrentOS } from '@/platform/os';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { setSessionBackend } from '@/platform/storage/session_store';
@@ -13,6 +15,8 @@ import { overlayStore } from '@/views/overlay/overlay_store';
 export interface TestPlatform {
   services: PlatformServices;
   im: FakeIm;
+  media: FakeMedia;
+  location: FakeLocation;
   channels: ReturnType<typeof createFakeChannels>;
   keyValue: ReturnType<typeof createMemoryBackend>;
   secrets: ReturnType<typeof createMemorySecretStore>;
@@ -25,6 +29,8 @@ let current: TestPlatform | null = null;
 /** Fresh fakes for every platform service, an empty store and a fresh event bus. */
 export function installTestPlatform(): TestPlatform {
   const im = createFakeIm();
+  const media = createFakeMedia();
+  const location = createFakeLocation();
   const channels = createFakeChannels();
   const keyValue = createMemoryBackend();
   const secrets = createMemorySecretStore();
@@ -40,6 +46,8 @@ export function installTestPlatform(): TestPlatform {
     },
     connectivity: { hasConnection: async () => connected.value },
     gallery: { permissionStatus: async () => 'granted', requestPermission: async () => 'granted', saveImage: async (_b, name) => name },
+    media: media.service,
+    location: location.service,
     app: { exitApp: () => void (exits.count += 1) },
     channels: channels.provider,
     keyValue,
@@ -53,7 +61,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, channels, keyValue, secrets, connected, exits };
+  current = { services, im, media, location, channels, keyValue, secrets, connected, exits };
   return current;
 }
 

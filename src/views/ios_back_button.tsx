@@ -24,7 +24,7 @@ export function IosBackButton({ testID = 'ios_back_button' }: { testID?: string 
 }
 
 /** An iOS-style back chevron drawn from two borders of a rotated square, 18 high. */
-function BackChevron() {
+export function BackChevron() {
   return (
     <View style={styles.icon}>
       <View style={styles.chevron} />

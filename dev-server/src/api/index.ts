@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
+import { registerOnboarding } from './onboarding';
 import { registerSignIn } from './sign_in';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
@@ -7,4 +8,4 @@ import { registerUserPosts } from './user_posts';
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
 /** Every group of calls the stand-in answers; each module registers its own. */
-export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerUserPosts];
+export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerUserPosts, registerOnboarding];

@@ -1,5 +1,221 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function ImproveUserData1(_props: { nickname?: string } = {}) {
-  return <PlaceholderScreen name="ImproveUserData1" />;
+import { config } from '@/config';
+import { appLoginStatusCheck } from '@/main';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import { Navigator } from '@/nav/navigator';
+import { Request } from '@/net/src/request';
+import { showAvatarUploadDialog } from '@/pages/view_in_common_used/avatar_upload_dialog';
+import { logUploadProgress, UploadOss } from '@/pages/view_in_common_used/oss/upload_oss';
+import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
+import { platform } from '@/platform/registry';
+import { pushReplacementNamed } from '@/routes';
+import { argb, Colors } from '@/style/colors';
+import { AccountUtil } from '@/utils/account_util';
+import { LogUtils } from '@/utils/log_utils';
+import { CachedNetworkImage } from '@/views/cached_network_image';
+import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+
+import { storePatches } from './finish_onboarding';
+import { SexSelected } from './sex_selected';
+import { Gap, NextButton, StepFrame } from './step_frame';
+import { setUserGender } from './user_gender';
+
+const SQUARE = 1;
+
+/** Step 1's state and operations; the screen below draws it. */
+export function useImproveUserData1State(pre_nickname: string) {
+  const [sex, setSex] = useState(true);
+  const [sexCode, setSexCode] = useState(1);
+  const [avatarUrl, setAvatarUrl] = useState('');
+  const [nickname, setNickname] = useState(pre_nickname);
+  const albumSelection = useRef<MediaAsset[]>([]);
+  const mounted = useRef(true);
+  const latest = useRef({ avatarUrl, nickname, sexCode });
+  useEffect(() => {
+    latest.current = { avatarUrl, nickname, sexCode };
+  }, [avatarUrl, nickname, sexCode]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSexChanged = (male: boolean | undefined) => {
+    const value = male ?? true;
+    setSex(value);
+    setSexCode(value ? 1 : 0);
+    setUserGender(value ? 1 : 0);
+  };
+
+  /** Shows "正在上传..." over the upload; yields the address, or null when it failed. */
+  const _uploadFile = async (file: LocalFile): Promise<string | null> => {
+    showLoading('正在上传...');
+    try {
+      return await UploadOss.upload(file, logUploadProgress);
+    } catch (e) {
+      LogUtils.d(`avatar upload failed: ${String(e)}`);
+      return null;
+    } finally {
+      dismissLoading();
+    }
+  };
+
+  const _cropImage = async (file: LocalFile | null) => {
+    if (!file || file.uri === '') return;
+    let cut: LocalFile | null = null;
+    try {
+      cut = await platform().media.cropImage(file, { aspect: SQUARE });
+    } catch (e) {
+      LogUtils.d(`crop failed: ${String(e)}`);
+    }
+    if (!cut) return;
+    const url = await _uploadFile(cut);
+    // A failed upload keeps the previous avatar.
+    if (url && mounted.current) setAvatarUrl(url);
+  };
+
+  const _selectAssets = async () => {
+    const picked = await platform().media.pickAssets({ kind: 'image', maxCount: 1, selected: albumSelection.current, cropAspect: SQUARE });
+    if (!picked) return;
+    if (mounted.current) albumSelection.current = picked;
+    await _cropImage(picked[0] ? assetFile(picked[0]) : null);
+  };
+
+  const _selectAssetsFromCamera = async () => {
+    const photo = await platform().media.capturePhoto({ cropAspect: SQUARE });
+    if (!photo) return;
+    await _cropImage(assetFile(photo));
+  };
+
+  const openAvatarDialog = () =>
+    void showAvatarUploadDialog({
+      onCamera: () => {
+        Navigator.pop();
+        void _selectAssetsFromCamera();
+      },
+      onAlbum: () => {
+        Navigator.pop();
+        void _selectAssets();
+      },
+    });
+
+  const _perfectInformation1 = async (avatar: string, nick: string, gender: number) => {
+    showLoading();
+    const token = await AccountUtil.getUserToken();
+    const params: Record<string, string> = { token };
+    if (avatar !== '') params.avatar = avatar;
+    params.nickname = nick;
+    params.gender = String(gender);
+    Request.postCallback(`${config.apiBase}/api/user/userAvatar`, {
+      params,
+      needToken: true,
+      success: (response) => {
+        const reply = parseReply(AppBaseResponse, response.data);
+        appLoginStatusCheck(reply.code);
+        if (reply.code === 1) {
+          const patches: [string, unknown][] = [];
+          if (avatar !== '') patches.push(['avatar', avatar]);
+          patches.push(['gender', gender], ['nickname', nick]);
+          void storePatches(patches);
+          void pushReplacementNamed('/improveUserData2');
+        } else if (String(reply.msg ?? '').includes('审核')) {
+          // Under review the avatar and nickname stay unstored, but the sex is kept so that
+          // the later steps and the home page route this user by it.
+          void storePatches([['gender', gender]]);
+          void pushReplacementNamed('/improveUserData2');
+        } else {
+          showToast(reply.msg ?? '');
+        }
+      },
+      error: (e) => LogUtils.d(`user/userAvatar failed: ${e.message}`),
+      complete: dismissLoading,
+    });
+  };
+
+  const onTap = () => {
+    const { avatarUrl: avatar, nickname: nick, sexCode: code } = latest.current;
+    if (nick === '') {
+      showToast('请输入昵称');
+      return;
+    }
+    setUserGender(code);
+    void _perfectInformation1(avatar, nick, code);
+  };
+
+  return { sex, avatarUrl, nickname, setNickname, onSexChanged, openAvatarDialog, onTap, _selectAssets, _selectAssetsFromCamera };
 }
+
+/** Profile step 1: avatar, nickname and sex. */
+export function ImproveUserData1({ nickname }: { nickname?: string } = {}) {
+  const pre_nickname = nickname ?? '';
+  const state = useImproveUserData1State(pre_nickname);
+  return (
+    <StepFrame title="完善资料" testID="improve_user_data1">
+      <Gap height={60} />
+      <AvatarBox url={state.avatarUrl} onPress={state.openAvatarDialog} />
+      <Gap height={8} />
+      <Text style={[styles.note, styles.centred]} numberOfLines={2}>
+        若不上传头像，将无法获得系统推荐,头像审核前显示默认头像
+      </Text>
+      <Gap height={50} />
+      <TextInput
+        testID="improve_user_data1.nickname"
+        style={styles.field}
+        value={state.nickname}
+        onChangeText={state.setNickname}
+        placeholder="请输入昵称"
+        placeholderTextColor={argb(0x99ffffff)}
+        selectionColor={Colors.white}
+        returnKeyType="done"
+      />
+      <Gap height={8} />
+      <Text style={[styles.note, styles.indented]}>昵称审核成功前显示默认昵称</Text>
+      <Gap height={25} />
+      <SexSelected value={state.sex} onChanged={state.onSexChanged} />
+      <Gap height={8} />
+      <Text style={[styles.note, styles.indented]}>注册成功后，性别不可修改</Text>
+      <Gap height={88} />
+      <NextButton onClick={state.onTap} testID="improve_user_data1.next" />
+    </StepFrame>
+  );
+}
+
+function AvatarBox({ url, onPress }: { url: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.avatar} onPress={onPress} testID="improve_user_data1.avatar" accessibilityRole="button" accessibilityLabel="上传头像">
+      {url !== '' ? (
+        <CachedNetworkImage url={url} style={StyleSheet.absoluteFill} testID="improve_user_data1.avatar_image" />
+      ) : (
+        <View style={styles.avatarEmpty}>
+          <CameraGlyph />
+          <Text style={styles.avatarLabel}>上传头像</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** A small camera drawn from views: body and lens. */
+function CameraGlyph() {
+  return (
+    <View style={styles.camera}>
+      <View style={styles.lens} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { alignSelf: 'center', width: 90, height: 90, borderRadius: 100, backgroundColor: argb(0x55ffffff), overflow: 'hidden' },
+  avatarEmpty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  avatarLabel: { color: Colors.white, fontSize: 14 },
+  camera: { width: 26, height: 19, borderRadius: 4, borderWidth: 2, borderColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  lens: { width: 9, height: 9, borderRadius: 5, borderWidth: 2, borderColor: Colors.white },
+  note: { color: argb(0xa8ffffff), fontSize: 12 },
+  centred: { textAlign: 'center' },
+  indented: { paddingLeft: 16 },
+  field: { backgroundColor: argb(0x55ffffff), padding: 16, borderRadius: 10, color: Colors.white, fontSize: 16, outlineWidth: 0 },
+});

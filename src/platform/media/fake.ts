@@ -1,0 +1,67 @@
+import type { LocalFile, MediaAsset, MediaKind, MediaService, PickRequest } from './types';
+import { withPreselection } from './types';
+
+/** A photo-library entry backed by a fixture file name. */
+export function fixtureAsset(name: string, kind: MediaKind = 'image'): MediaAsset {
+  return { id: `fixture:${name}`, kind, uri: `file:///fixtures/${name}`, name, width: 640, height: 480 };
+}
+
+export interface FakeMedia {
+  service: MediaService;
+  /** What the next album pick returns (new entries; null cancels). */
+  nextPick: (MediaAsset[] | null)[];
+  /** What the next camera capture returns (null cancels). */
+  nextCapture: (MediaAsset | null)[];
+  /** Names of files whose compression fails. */
+  failCompress: Set<string>;
+  picks: PickRequest[];
+  captures: number;
+  compressed: { file: LocalFile; outputDir: string; quality: number }[];
+  crops: { file: LocalFile; aspect: number }[];
+  /** The next crops are cancelled (the user backs out of the crop screen). */
+  cancelCrops: number;
+}
+
+export const FAKE_TEMP_DIR = 'file:///tmp/fake/';
+
+/** Records every call; picks and captures come from the scripted queues (cancel when empty). */
+export function createFakeMedia(): FakeMedia {
+  const fake: FakeMedia = {
+    nextPick: [],
+    nextCapture: [],
+    failCompress: new Set(),
+    picks: [],
+    captures: 0,
+    compressed: [],
+    crops: [],
+    cancelCrops: 0,
+    service: {
+      async pickAssets(request) {
+        fake.picks.push({ ...request, selected: [...request.selected] });
+        const picked = fake.nextPick.shift() ?? null;
+        return picked && withPreselection(request.selected, picked, request.maxCount);
+      },
+      async capturePhoto() {
+        fake.captures += 1;
+        return fake.nextCapture.shift() ?? null;
+      },
+      async compressImage(file, outputDir, quality) {
+        fake.compressed.push({ file, outputDir, quality });
+        if (fake.failCompress.has(file.name)) throw new Error(`cannot compress ${file.name}`);
+        const name = file.name.replace(/\.[^.]*$/, '') + '_c.jpg';
+        return { uri: `${outputDir}${name}`, name, kind: 'image' };
+      },
+      async cropImage(file, { aspect }) {
+        fake.crops.push({ file, aspect });
+        if (fake.cancelCrops > 0) {
+          fake.cancelCrops -= 1;
+          return null;
+        }
+        // The cut picture is the fixture itself.
+        return file;
+      },
+      temporaryDirectory: async () => FAKE_TEMP_DIR,
+    },
+  };
+  return fake;
+}

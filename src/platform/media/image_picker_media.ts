@@ -1,0 +1,94 @@
+import * as ImagePicker from 'expo-image-picker';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import { cropImage } from './cropper';
+import type { LocalFile, MediaAsset, MediaKind, MediaService } from './types';
+import { withPreselection } from './types';
+
+let counter = 0;
+
+function nameOf(a: ImagePicker.ImagePickerAsset, kind: MediaKind): string {
+  if (a.fileName) return a.fileName;
+  const last = a.uri.slice(a.uri.lastIndexOf('/') + 1);
+  return last.includes('.') ? last : `${last || 'asset'}.${kind === 'video' ? 'mp4' : 'jpg'}`;
+}
+
+export function fromPickerAsset(a: ImagePicker.ImagePickerAsset): MediaAsset {
+  const kind: MediaKind = a.type === 'video' ? 'video' : 'image';
+  counter += 1;
+  return {
+    id: a.assetId ?? `${a.uri}#${counter}`,
+    kind,
+    uri: a.uri,
+    name: nameOf(a, kind),
+    width: a.width,
+    height: a.height,
+    duration: a.duration ?? undefined,
+  };
+}
+
+/** The picker's own editing step, cut to the aspect (a whole-number ratio of it); the web ignores it. */
+function editing(aspect: number | undefined): Pick<ImagePicker.ImagePickerOptions, 'allowsEditing' | 'aspect'> {
+  if (aspect === undefined) return {};
+  const height = 1000;
+  return { allowsEditing: true, aspect: [Math.round(aspect * height), height] };
+}
+
+/** What differs between phones and the web around the shared picker and compressor. */
+export interface MediaPlatformParts {
+  temporaryDirectory(): Promise<string>;
+  /** Puts a compressed file (the compressor's own output) into `outputDir` under `name`. */
+  placeOutput(uri: string, outputDir: string, name: string): Promise<string>;
+  /** A taken photo joins the photo library. */
+  saveCapture(uri: string): Promise<void>;
+}
+
+/**
+ * expo-image-picker picks and captures on phones and the web (a file input there); it has no
+ * pre-selection, so the current picks are kept in front and only the free places are offered.
+ */
+export function createImagePickerMedia(parts: MediaPlatformParts): MediaService {
+  return {
+    async pickAssets({ kind, maxCount, selected, cropAspect }) {
+      const free = maxCount - selected.length;
+      if (free <= 0) return [...selected];
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: kind === 'video' ? ['videos'] : ['images'],
+        allowsMultipleSelection: free > 1,
+        selectionLimit: free,
+        quality: 1,
+        ...editing(cropAspect),
+      });
+      if (result.canceled || !result.assets) return null;
+      return withPreselection(selected, result.assets.map(fromPickerAsset), maxCount);
+    },
+
+    async capturePhoto(request = {}) {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      const result = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ImagePicker.CameraType.back,
+        quality: 1,
+        ...editing(request.cropAspect),
+      });
+      const taken = result.canceled ? undefined : result.assets?.[0];
+      if (!taken) return null;
+      await parts.saveCapture(taken.uri);
+      return fromPickerAsset(taken);
+    },
+
+    async compressImage(file: LocalFile, outputDir: string, quality: number) {
+      const image = await ImageManipulator.manipulate(file.uri).renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+      const base = file.name.replace(/\.[^.]*$/, '') || 'image';
+      counter += 1;
+      const name = `${base}_${Date.now()}_${counter}.jpg`;
+      return { uri: await parts.placeOutput(saved.uri, outputDir, name), name, kind: 'image' };
+    },
+
+    cropImage,
+
+    temporaryDirectory: () => parts.temporaryDirectory(),
+  };
+}

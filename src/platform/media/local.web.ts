@@ -1,0 +1,13 @@
+import { createImagePickerMedia } from './image_picker_media';
+import type { MediaService } from './types';
+
+/** Web: a file input picks and "captures"; the canvas re-encodes; files live behind blob: addresses. */
+export function createLocalMedia(): MediaService {
+  return createImagePickerMedia({
+    // The browser has no file system: compressed pictures stay in memory as blobs.
+    temporaryDirectory: async () => 'blob:',
+    placeOutput: async (uri) => uri,
+    // Nor a photo library to keep a taken photo in.
+    saveCapture: async () => {},
+  });
+}

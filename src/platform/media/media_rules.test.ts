@@ -1,0 +1,44 @@
+import { parseLocationFix } from '@/platform/location/local';
+
+import { cropAction, croppedName } from './crop_geometry';
+import { fixtureAsset } from './fake';
+import { assetFile, withPreselection } from './types';
+
+const [a, b, c, d] = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((n) => fixtureAsset(n));
+
+test.each([
+  [[], [a], 1, [a]],
+  [[a], [b, c], 3, [a, b, c]],
+  [[a, b], [c, d], 3, [a, b, c]],
+  [[a], [], 3, [a]],
+])('the picks %#: current ones first, new ones after, never over the maximum', (selected, picked, max, result) => {
+  expect(withPreselection(selected, picked, max)).toEqual(result);
+});
+
+test('an asset is uploaded as its file, a video as a video', () => {
+  expect(assetFile(fixtureAsset('v.mov', 'video'))).toEqual({ uri: 'file:///fixtures/v.mov', name: 'v.mov', kind: 'video' });
+});
+
+test.each([
+  [{ x: 10.4, y: -3, width: 100.6, height: 100.6 }, 120, 90, { originX: 10, originY: 0, width: 101, height: 90 }],
+  [{ x: 0, y: 0, width: 50, height: 50 }, 50, 50, { originX: 0, originY: 0, width: 50, height: 50 }],
+  [{ x: 60, y: 10, width: 30, height: 30 }, 80, 80, { originX: 60, originY: 10, width: 20, height: 30 }],
+])('the crop %# stays inside the picture in whole pixels', (area, w, h, action) => {
+  expect(cropAction(area, w, h)).toEqual(action);
+});
+
+test.each([
+  ['me.png', 'me_crop.jpg'],
+  ['photo', 'photo_crop.jpg'],
+  ['.hidden', 'image_crop.jpg'],
+])('the cut %s is named %s', (name, cut) => {
+  expect(croppedName(name)).toBe(cut);
+});
+
+test.each([
+  ['广东省|深圳市|南山区|22.5|113.9', { province: '广东省', city: '深圳市', district: '南山区', latitude: 22.5, longitude: 113.9 }],
+  ['北京市|北京市||', { province: '北京市', city: '北京市', district: undefined, latitude: undefined, longitude: undefined }],
+  ['', null],
+])('the configured fix %p', (text, fix) => {
+  expect(parseLocationFix(text)).toEqual(fix);
+});

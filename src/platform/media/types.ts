@@ -1,0 +1,79 @@
+/** The two kinds of media the app uploads. */
+export type MediaKind = 'image' | 'video';
+
+/** What the photo library says an entry is. */
+export type AssetKind = MediaKind | 'audio' | 'other';
+
+/**
+ * A file on this device: a file:// path on phones, a blob: address on the web; `name` is its
+ * file name (with extension where it has one).
+ */
+export interface LocalFile {
+  uri: string;
+  name: string;
+  kind: MediaKind;
+}
+
+/** One entry of the photo library, or a photo just taken. */
+export interface MediaAsset {
+  id: string;
+  kind: AssetKind;
+  /** The full-size file. */
+  uri: string;
+  name: string;
+  title?: string;
+  width: number;
+  height: number;
+  /** Seconds, for videos. */
+  duration?: number;
+  /** A small picture of the entry; absent where the platform has none (then the file is drawn). */
+  thumbnailUri?: string;
+}
+
+export interface PickRequest {
+  kind: MediaKind;
+  /** How many entries the caller accepts in all, the current picks included. */
+  maxCount: number;
+  /** The current picks: they stay first, new picks follow up to `maxCount`. */
+  selected: readonly MediaAsset[];
+  /** A crop to this aspect follows: phones let the user cut the picture in the picker itself. */
+  cropAspect?: number;
+}
+
+export interface CaptureRequest {
+  cropAspect?: number;
+}
+
+export interface CropRequest {
+  /** Width to height of the frame the picture is cut to (1 for a square). */
+  aspect: number;
+}
+
+export interface MediaService {
+  /** Picks entries of one kind; null when the user cancels. */
+  pickAssets(request: PickRequest): Promise<MediaAsset[] | null>;
+  /** One still photo from the back camera at full resolution; null when cancelled. */
+  capturePhoto(request?: CaptureRequest): Promise<MediaAsset | null>;
+  /**
+   * Lets the user cut a picture to the request's aspect (moved and zoomed under a locked frame);
+   * yields the cut picture as JPEG, or null when the user cancels.
+   */
+  cropImage(file: LocalFile, request: CropRequest): Promise<LocalFile | null>;
+  /**
+   * Re-encodes an image as JPEG at `quality` (1 to 100) into `outputDir`, keeping its aspect
+   * ratio; yields the new file.
+   */
+  compressImage(file: LocalFile, outputDir: string, quality: number): Promise<LocalFile>;
+  /** The app's directory for short-lived files. */
+  temporaryDirectory(): Promise<string>;
+}
+
+/** The file behind an asset, as the uploader and the compressor take it. */
+export function assetFile(asset: MediaAsset): LocalFile {
+  return { uri: asset.uri, name: asset.name, kind: asset.kind === 'video' ? 'video' : 'image' };
+}
+
+/** The current picks followed by the new ones, never more than `maxCount`. */
+export function withPreselection(selected: readonly MediaAsset[], picked: readonly MediaAsset[], maxCount: number): MediaAsset[] {
+  return [...selected, ...picked].slice(0, maxCount);
+}
