@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, resetStandIn } from './support/app';
+import { injectFault, openApp, resetStandIn } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -25,4 +25,39 @@ test('signed out, 《用户协议》 from the first-open dialog and ← return t
   await page.getByText('同意', { exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('login_page')).toBeVisible();
+});
+
+test('the code button stays inside the rounded field at 375 px, idle and counting', async ({ page }) => {
+  await openApp(page);
+  await page.getByText('同意', { exact: true }).click();
+  const field = page.getByTestId('login.code_input').locator('..');
+  const button = page.getByTestId('login.sms_button');
+  const inside = async () => {
+    const [f, b] = [await field.boundingBox(), await button.boundingBox()];
+    return f !== null && b !== null && b.x >= f.x && b.x + b.width <= f.x + f.width;
+  };
+  expect(await inside()).toBe(true);
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await button.click();
+  await expect(page.getByText('重新获取(60)')).toBeVisible();
+  expect(await inside()).toBe(true);
+});
+
+test('a slow SMS reply leaves "登录中......" up until the slower sign-in ends', async ({ page, request }) => {
+  await injectFault(request, 'sms/send', { delayMs: 1000 });
+  await injectFault(request, 'user/mobilelogin', { delayMs: 3000 });
+  await openApp(page);
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByText('获取验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByTestId('login.submit').click();
+  const loading = page.getByTestId('loading');
+  await expect(loading).toHaveText('登录中......');
+  // The SMS reply has come back meanwhile; the overlay is the sign-in's.
+  await expect.poll(async () => (await (await request.get('/__test/calls')).json()).calls.some((c: { path: string }) => c.path === 'sms/send')).toBe(true);
+  await page.waitForTimeout(1200);
+  await expect(loading).toHaveText('登录中......');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(loading).toHaveCount(0);
 });

@@ -1,8 +1,8 @@
 /**
  * Jest runs the sources as CommonJS, where `import()` is not available: there it becomes a
- * deferred `require`. Metro (the app's bundler) keeps `import()` and splits the code at it.
+ * deferred `require`. Metro, the app's bundler, keeps `import()` and splits the code at it.
  */
-function dynamicImportAsRequire({ template }) {
+module.exports = function dynamicImportAsRequire({ template }) {
   const deferredRequire = template.expression('Promise.resolve().then(() => require(SOURCE))');
   return {
     visitor: {
@@ -11,13 +11,5 @@ function dynamicImportAsRequire({ template }) {
         path.replaceWith(deferredRequire({ SOURCE: path.node.arguments[0] }));
       },
     },
-  };
-}
-
-module.exports = function (api) {
-  const test = api.env('test');
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
   };
 };
