@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { sessionStore } from '@/platform/storage/session_store';
+import { persistentPlatformStore } from '@/platform/storage/persistent_platform_store';
 
 import { ImError, type ImClient, type ImOptions } from './types';
 
@@ -34,7 +34,7 @@ export function createLocalIm(baseUrl: string = config.apiBase): ImClient {
   return {
     async init(opts) {
       options = opts;
-      currentUser = opts.autoLogin ? await sessionStore.get(SESSION_KEY) : null;
+      currentUser = opts.autoLogin ? await persistentPlatformStore.get(SESSION_KEY) : null;
     },
     async createAccount(userId, password) {
       await call('register', { userId, password });
@@ -42,13 +42,13 @@ export function createLocalIm(baseUrl: string = config.apiBase): ImClient {
     async login(userId, password) {
       await call('login', { userId, password });
       currentUser = userId;
-      await sessionStore.set(SESSION_KEY, userId);
+      await persistentPlatformStore.set(SESSION_KEY, userId);
     },
     async logout(unbindDeviceToken) {
       // Logging out with nobody logged in succeeds, as the service does.
       if (currentUser) await call('logout', { userId: currentUser, unbindDeviceToken });
       currentUser = null;
-      await sessionStore.remove(SESSION_KEY);
+      await persistentPlatformStore.remove(SESSION_KEY);
     },
     async currentUserId() {
       return currentUser;
