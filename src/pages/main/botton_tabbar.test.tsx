@@ -26,6 +26,12 @@ jest.mock('@/pages/index0/home_page', () => ({ HomePage: mockCountingPage('HomeP
 jest.mock('@/pages/index1/msg_page', () => ({ MsgPage: mockCountingPage('MsgPage') }));
 jest.mock('@/pages/index2/user_page', () => ({ UserPage: mockCountingPage('UserPage') }));
 
+/** Lets the bus, the store and lazily loaded pages deliver. */
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function showTabbar(chatSwitch?: string) {
@@ -37,9 +43,7 @@ async function showTabbar(chatSwitch?: string) {
       <BottomTabbar />
     </SafeAreaProvider>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
   return stand;
 }
 
@@ -76,9 +80,7 @@ describe('BottomTabbar', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     fireEvent.press(screen.getByTestId('tabbar.tab.home'));
     fireEvent.press(screen.getByTestId('tabbar.tab.chat'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
   });
 
@@ -92,9 +94,7 @@ describe('BottomTabbar', () => {
     const seen = recordBus();
     fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     log.mockRestore();
     expect(printed).toEqual([`点击了${indexes.heart}`, `点击了${indexes.me}`]);
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
@@ -108,9 +108,7 @@ describe('BottomTabbar', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     fireEvent.press(screen.getByTestId('tabbar.tab.home'));
     fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(mockMounts).toEqual({ HomePage: 1, MsgPage: 1, UserPage: 1 });
     expect(screen.getByTestId('placeholder.HomePage')).toBeTruthy();
   });
@@ -119,9 +117,7 @@ describe('BottomTabbar', () => {
     const timing = jest.spyOn(Animated, 'timing');
     await showTabbar('1');
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     const config = timing.mock.calls.at(-1)![1];
     timing.mockRestore();
     const standard = Easing.bezier(0.42, 0, 0.58, 1);
