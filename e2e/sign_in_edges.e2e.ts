@@ -61,3 +61,22 @@ test('a slow SMS reply leaves "登录中......" up until the slower sign-in ends
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(loading).toHaveCount(0);
 });
+
+test('the sign-in page loads without the tabs\' code, which comes with the sign-in', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await openApp(page);
+  await page.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  expect(scripts.filter((s) => /botton_tabbar_screen|Device|msg_page|user_page/.test(s))).toEqual([]);
+
+  await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  expect(scripts.some((s) => s.includes('botton_tabbar_screen'))).toBe(true);
+  // The other tabs' pages still wait for their first visit.
+  expect(scripts.some((s) => s.includes('user_page'))).toBe(false);
+});
