@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { recordPrints } from '@/test_support/console_print';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
@@ -15,12 +16,6 @@ const url = (name: string) => `${config.apiBase}/api/${name}`;
 function recordLog() {
   const lines: string[] = [];
   const spy = jest.spyOn(LogUtils, 'd').mockImplementation((m) => void lines.push(String(m)));
-  return { lines, restore: () => spy.mockRestore() };
-}
-
-function recordPrints() {
-  const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((m) => void lines.push(String(m)));
   return { lines, restore: () => spy.mockRestore() };
 }
 
@@ -151,7 +146,7 @@ describe('time-outs', () => {
       expect(failure?.message).toBe(text);
       expect(prints.lines).toContain(text);
     } finally {
-      prints.restore();
+      prints.stop();
       global.fetch = realFetch;
       jest.useRealTimers();
     }
@@ -176,7 +171,7 @@ describe('no rejection escapes', () => {
       },
     };
     await expect(Request.post(url('user/getMyInfo'), options)).resolves.toBeUndefined();
-    prints.restore();
+    prints.stop();
     expect(ran).toContain('complete');
     expect(prints.lines.some((l) => l.includes(`${handler} broke`))).toBe(true);
   });

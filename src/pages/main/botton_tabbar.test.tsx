@@ -3,6 +3,7 @@ import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedSwitches } from '@/pages/index0/video/feed_switches';
+import { recordPrints } from '@/test_support/console_print';
 import { testPlatform } from '@/test_support/test_platform';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
@@ -89,14 +90,13 @@ describe('BottomTabbar', () => {
     ['1', { heart: 2, me: 3 }],
   ])('with stored chatSwitch %p the tabs map to the indexes %p', async (chatSwitch, indexes) => {
     await showTabbar(chatSwitch);
-    const printed: string[] = [];
-    const log = jest.spyOn(console, 'log').mockImplementation((m) => void printed.push(String(m)));
+    const prints = recordPrints();
     const seen = recordBus();
     fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     await settle();
-    log.mockRestore();
-    expect(printed).toEqual([`点击了${indexes.heart}`, `点击了${indexes.me}`]);
+    prints.stop();
+    expect(prints.lines).toEqual([`点击了${indexes.heart}`, `点击了${indexes.me}`]);
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
     expect(screen.getByTestId('tabbar.tab.me').props.accessibilityState).toEqual({ selected: true });
   });
