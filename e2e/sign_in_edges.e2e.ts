@@ -70,7 +70,7 @@ test('the sign-in page loads without the tabs\' code, which comes with the sign-
   await openApp(page);
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('login_page')).toBeVisible();
-  expect(scripts.filter((s) => /botton_tabbar_screen|Device|msg_page|user_page/.test(s))).toEqual([]);
+  expect(scripts.filter((s) => /botton_tabbar_screen|home_page|Device|msg_page|user_page/.test(s))).toEqual([]);
 
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
   await page.getByPlaceholder('请输入验证码').fill('123456');

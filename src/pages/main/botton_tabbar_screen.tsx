@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomePage } from '@/pages/index0/home_page';
+import { LazyHomePage } from '@/pages/index0/lazy_home_page';
 import { FeedSwitches } from '@/pages/index0/video/feed_switches';
 import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
@@ -12,7 +12,7 @@ import { debugPrint } from '@/utils/log_utils';
 import { EventBusManager, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEvent } from '@/utils/event_bus';
 import { lazyScreen } from '@/views/lazy_screen';
 
-// The pages behind the other tabs load on their first visit.
+// Each page's code loads when its tab is first shown (the feed's at once).
 const UserChatListPage = lazyScreen(() => import('@/pages/chat/user_chat_list_page').then((m) => m.UserChatListPage));
 const MsgPage = lazyScreen(() => import('@/pages/index1/msg_page').then((m) => m.MsgPage));
 const UserPage = lazyScreen(() => import('@/pages/index2/user_page').then((m) => m.UserPage));
@@ -30,7 +30,7 @@ const HOME: Tab = {
   label: '首页',
   icon: require('../../../assets/ic/ic_home_ymq_us.png'),
   selectedIcon: require('../../../assets/ic/ic_home_ymq_s.png'),
-  page: () => <HomePage />,
+  page: () => <LazyHomePage />,
 };
 const CHAT: Tab = {
   key: 'chat',
