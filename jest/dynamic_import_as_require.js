@@ -3,7 +3,10 @@
  * deferred `require`. Metro, the app's bundler, keeps `import()` and splits the code at it.
  */
 module.exports = function dynamicImportAsRequire({ template }) {
-  const deferredRequire = template.expression('Promise.resolve().then(() => require(SOURCE))');
+  // A CommonJS module arrives as its own default export, as bundlers hand it to `import()`.
+  const deferredRequire = template.expression(
+    'Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })',
+  );
   return {
     visitor: {
       CallExpression(path) {
