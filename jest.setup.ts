@@ -13,6 +13,13 @@ beforeEach(() => {
   installTestPlatform();
 });
 
+// Animation frames update the screen on their own; they run inside act like any React update,
+// so the act warning is left for updates a test really forgot to wrap.
+Object.defineProperty(global, 'requestAnimationFrame', {
+  configurable: true,
+  value: (callback: (time: number) => void) => setTimeout(() => act(() => callback(jest.now())), 0),
+});
+
 // Clears the toast timer so no test leaves one running; inside act, as screens may still be mounted.
 afterEach(() => {
   act(() => overlayStore.resetForTests());

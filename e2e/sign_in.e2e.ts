@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, openApp, resetStandIn, storedKeys } from './support/app';
 import { agreeFirstOpen, signIn } from './support/sign_in';
@@ -18,11 +18,31 @@ test('first open asks for the agreement; a tap outside does not close it', async
   await expect(page.getByTestId('login.agree_checkbox')).toHaveAttribute('aria-checked', 'true');
 });
 
+/** Records, in the page, the order of the store's writes and when the tabs first show. */
+async function recordSignInOrder(page: Page) {
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { __order: string[] }).__order = order;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (this === window.localStorage) order.push(key.replace(/^mouqi_(sp|secret):/, ''));
+      return setItem.call(this, key, value);
+    };
+    new MutationObserver(() => {
+      if (!order.includes('(tabs)') && document.querySelector('[data-testid="tabbar"]')) order.push('(tabs)');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
 test('a complete profile signs in, logs in on IM, stores the token last and lands on the tabs; reopening stays signed in', async ({ page, request }) => {
+  await recordSignInOrder(page);
   await openApp(page);
   await agreeFirstOpen(page);
   await signIn(page, '13800000001');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+  const signInWrites = order.filter((k) => ['userInfo', 'firstLogin', 'firstCity', 'token', '(tabs)'].includes(k));
+  expect(signInWrites).toEqual(['userInfo', 'firstLogin', 'firstCity', 'token', '(tabs)']);
   const state = await (await request.get('/__test/state')).json();
   expect(state.im.loggedIn).toContain('emcid1001');
   const stored = await storedKeys(page);

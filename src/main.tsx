@@ -18,6 +18,7 @@ import { Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
 import { debugPrint, LogUtils } from '@/utils/log_utils';
+import { SignInSession } from '@/utils/sign_in_session';
 import { ErrorBoundary } from '@/views/error_view';
 import { OverlayHost, showToast } from '@/views/overlay/overlay_host';
 
@@ -166,14 +167,14 @@ let logoutInFlight: Promise<void> | null = null;
 export function logout(): Promise<void> {
   if (logoutInFlight) return logoutInFlight;
   logoutInFlight = (async () => {
-    const generation = AccountUtil.signInGeneration;
+    const session = SignInSession.ticket();
     try {
       await platform().im.logout(true);
     } catch (e) {
       LogUtils.d(`IM logout failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    if (AccountUtil.signInGeneration !== generation) return;
+    if (!SignInSession.isCurrent(session)) return;
     void AccountUtil.clearAll();
     Navigator.resetTo(<LoginPage />);
   })().finally(() => {

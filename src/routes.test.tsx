@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { recordPrints } from '@/test_support/console_print';
 import { renderApp } from '@/test_support/render_app';
 
 import { onGenerateRoute, routes } from './routes';
@@ -43,9 +44,12 @@ describe('onGenerateRoute', () => {
   });
 });
 
-test('a screen whose render throws shows a blank surface instead', async () => {
+test('a screen whose render throws shows a blank surface instead; the error goes to the console print', async () => {
   const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const prints = recordPrints();
   await renderApp(<Broken />);
   expect(screen.getByTestId('error_view')).toBeTruthy();
   spy.mockRestore();
+  prints.stop();
+  expect(prints.lines).toContain('render failed');
 });

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
-import { HomePage } from '@/pages/index0/home_page';
 import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
 import { ImproveUserData2 } from '@/pages/index0/improve_user_data/improve_user_data2';
 import { ImproveUserData3 } from '@/pages/index0/improve_user_data/improve_user_data3';
+import { LazyHomePage } from '@/pages/index0/lazy_home_page';
 import { LoginPage } from '@/pages/index0/login/login_page';
 import { RealNameAuthentication } from '@/pages/index0/real_name_authentication/real_name_authentication';
 import { RealPersionAuthentication } from '@/pages/index0/real_person_authentication/real_persion_authentication';
@@ -17,7 +17,7 @@ const withArguments = (build: (args?: VerificationArguments) => ReactElement): B
 
 /** The screens opened by name; every other screen is pushed directly by its opener. */
 export const routes: Record<string, Builder> = {
-  '/': plain(() => <HomePage />),
+  '/': plain(() => <LazyHomePage />),
   '/login': plain(() => <LoginPage />),
   '/improveUserData1': plain(() => <ImproveUserData1 />),
   '/improveUserData2': plain(() => <ImproveUserData2 />),

@@ -47,14 +47,6 @@ export const J = {
     write: (v: string) => v,
   } as Field<string>,
 
-  bool: {
-    read(key: string, v: unknown): boolean {
-      if (typeof v !== 'boolean') throw new JsonTypeError(key, 'a boolean', v);
-      return v;
-    },
-    write: (v: boolean) => v,
-  } as Field<boolean>,
-
   any: { read: (_k: string, v: unknown) => v, write: (v: unknown) => v } as Field<unknown>,
 
   list: {

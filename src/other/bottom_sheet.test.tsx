@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { advance, pushRoute, renderApp } from '@/test_support/render_app';
 
-import { dragEndDecision, showModalBottomSheet } from './bottom_sheet';
+import { dragEndDecision, showModalBottomSheet, useNestedSheetExtent } from './bottom_sheet';
 
 const HEIGHT = 400;
 
@@ -70,6 +70,35 @@ describe('showModalBottomSheet', () => {
     await advance(300);
     expect(screen.getByText('profile')).toBeTruthy();
     expect(screen.getByText('chat', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a nested draggable sheet at its minimum extent closes the sheet; other extents do not', async () => {
+    let report!: (extent: number, minExtent: number) => void;
+    function NestedSheet() {
+      report = useNestedSheetExtent();
+      return <Text>messages</Text>;
+    }
+    await renderApp(<Text>chat list</Text>);
+    const { result } = await openSheet(<NestedSheet />);
+    act(() => report(0.5, 0.25));
+    await advance(300);
+    expect(screen.getByText('messages')).toBeTruthy();
+    act(() => report(0.25, 0.25));
+    await advance(300);
+    expect(screen.queryByText('messages')).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  test('outside a bottom sheet the extent reports do nothing', async () => {
+    let report!: (extent: number, minExtent: number) => void;
+    function Nested() {
+      report = useNestedSheetExtent();
+      return <Text>page</Text>;
+    }
+    await renderApp(<Nested />);
+    act(() => report(0, 0));
+    await advance(300);
+    expect(screen.getByText('page')).toBeTruthy();
   });
 
   test('the sheet may take up to 12/16 of the height', async () => {

@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -61,6 +61,24 @@ export function showModalBottomSheet<T = unknown>({ builder, backgroundColor }: 
 }
 
 type SheetNavigation = NativeStackNavigationProp<RootParams, 'sheet'>;
+
+/** The close action of the sheet around the content, if any. */
+const SheetCloseContext = createContext<(() => void) | null>(null);
+
+/**
+ * For content that holds a draggable scrollable sheet of its own: report every extent it
+ * reaches; at its minimum extent the bottom sheet around it closes. Outside a bottom sheet the
+ * reports do nothing.
+ */
+export function useNestedSheetExtent(): (extent: number, minExtent: number) => void {
+  const close = useContext(SheetCloseContext);
+  return useCallback(
+    (extent: number, minExtent: number) => {
+      if (close && extent <= minExtent) close();
+    },
+    [close],
+  );
+}
 
 /**
  * The sheet's animation and drag state, shared by its gesture handlers and its route's
@@ -171,6 +189,7 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
   const routeKey = route.key;
   const insets = useSafeAreaInsets();
   const sheet = useState(() => new SheetController(route.params.id))[0];
+  const close = useCallback(() => sheet.close(), [sheet]);
   const progress = sheet.progress;
   const [available, setAvailable] = useState(() => Dimensions.get('window').height);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
@@ -232,7 +251,9 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
         {...sheet.pan.panHandlers}
       >
         {/* The sheet never reaches the status bar: its content sees no top inset. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{builder()}</SafeAreaInsetsContext.Provider>
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <SheetCloseContext.Provider value={close}>{builder()}</SheetCloseContext.Provider>
+        </SafeAreaInsetsContext.Provider>
       </Animated.View>
     </View>
   );

@@ -4,8 +4,8 @@ import { createFakeLocation, type FakeLocation } from '@/platform/location/fake'
 import { createFakeMedia, type FakeMedia } from '@/platform/media/fake';
 import { setCurrentOS } from '@/platform/os';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
-import { setSessionBackend } from '@/platform/storage/session_store';
-import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/types';
+import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/fake';
+import { setPersistentPlatformBackend } from '@/platform/storage/persistent_platform_store';
 import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager } from '@/utils/event_bus';
@@ -54,7 +54,7 @@ export function installTestPlatform(): TestPlatform {
     secrets,
   };
   replacePlatform(services);
-  setSessionBackend(createMemoryBackend());
+  setPersistentPlatformBackend(createMemoryBackend());
   setCurrentOS('ios');
   SPStore.resetForTests();
   AccountUtil.resetForTests();

@@ -130,6 +130,17 @@ describe('updateUserInfo', () => {
     expect(storedProfile()).toMatchObject({ user_id: 1001, nickname: '晚风', token: null });
   });
 
+  test('a reply to a request sent before a sign-out writes nothing into the store', async () => {
+    const stand = connectStandIn();
+    stand.fault('user/getMyInfo', { delayMs: 30, times: 1 });
+    await AccountUtil.setUserToken('dev-token-1001');
+    await AccountUtil.updateUserInfo();
+    await AccountUtil.clearAll();
+    await waitFor(() => stand.calls('user/getMyInfo').length > 0);
+    await new Promise((r) => setTimeout(r, 60));
+    expect(testPlatform().keyValue.data).toEqual({ app_is_first_open: 'false' });
+  });
+
   test('toasts "保存用户信息失败" on another code', async () => {
     connectStandIn();
     await AccountUtil.setUserToken('unknown');

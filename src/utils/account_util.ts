@@ -1,11 +1,12 @@
 import { Request } from '@/net/src/request';
 import { config } from '@/config';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
-import { isJsonObject } from '@/mock/json_model';
+import { isJsonObject, parseReply } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
 import { showToast } from '@/views/overlay/overlay_host';
 
+import { SignInSession } from './sign_in_session';
 import { SPStore } from './sp_util';
 
 const TOKEN = 'token';
@@ -19,8 +20,6 @@ const APP_IS_FIRST_OPEN = 'app_is_first_open';
 /** The token is a secret: it lives in the secure store, mirrored in memory for this run. */
 let tokenMirror: string | null = null;
 let tokenLoading: Promise<string> | null = null;
-/** Bumped at every sign-in, so a sign-out that started earlier can tell it is stale. */
-let signInGeneration = 0;
 
 async function storedToken(): Promise<string> {
   if (tokenMirror !== null) return tokenMirror;
@@ -29,6 +28,10 @@ async function storedToken(): Promise<string> {
       .secrets.get(TOKEN)
       .then((t) => (tokenMirror ??= t ?? ''))
       .catch(() => (tokenMirror ??= ''))
+      .then((t) => {
+        SignInSession.loaded(t);
+        return t;
+      })
       .finally(() => (tokenLoading = null));
   }
   return tokenLoading;
@@ -47,15 +50,11 @@ export const AccountUtil = {
   /** Set to "no" by the settings page's sign-out paths; nothing acts on it. */
   SP_AutoLogin: '',
 
-  get signInGeneration(): number {
-    return signInGeneration;
-  },
-
   getUserToken: storedToken,
 
   async setUserToken(token: string): Promise<boolean> {
     tokenMirror = token;
-    signInGeneration += 1;
+    SignInSession.began(token);
     try {
       await platform().secrets.set(TOKEN, token);
       return true;
@@ -94,15 +93,17 @@ export const AccountUtil = {
     return SPStore.set(USER_INFO, profileText(UserInfo.fromJson(json)));
   },
 
-  /** Refreshes the stored profile from user/getMyInfo. */
+  /** Refreshes the stored profile from user/getMyInfo; a reply that outlived its sign-in is dropped. */
   async updateUserInfo(): Promise<void> {
     const token = await storedToken();
     if (token === '') return;
+    const session = SignInSession.ticket();
     Request.postCallback(`${config.apiBase}/api/user/getMyInfo`, {
       params: { token },
       needToken: true,
       success: (response) => {
-        const reply = GetUserInfoResponse.fromJson(response.data as Record<string, unknown>);
+        if (!SignInSession.isCurrent(session)) return;
+        const reply = parseReply(GetUserInfoResponse, response.data);
         if (reply.code === 1 && reply.data) {
           void SPStore.set(USER_INFO, profileText(reply.data));
         } else {
@@ -136,9 +137,14 @@ export const AccountUtil = {
 
   setAppHasBeenOpened: () => SPStore.set(APP_IS_FIRST_OPEN, false),
 
-  /** Empties the store and the token; 100 ms later marks the app as opened before. */
+  /**
+   * Empties the store and the token, the server client's included; 100 ms later marks the app as
+   * opened before. A failing store is not reported: the result is always true.
+   */
   async clearAll(): Promise<boolean> {
     tokenMirror = '';
+    SignInSession.ended();
+    Request.clearToken();
     await Promise.allSettled([SPStore.clear(), platform().secrets.remove(TOKEN)]);
     await delay(100);
     await SPStore.set(APP_IS_FIRST_OPEN, false);
@@ -169,6 +175,6 @@ export const AccountUtil = {
   resetForTests(): void {
     tokenMirror = null;
     tokenLoading = null;
-    signInGeneration = 0;
+    SignInSession.resetForTests();
   },
 };

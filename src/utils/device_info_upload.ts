@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { textOrNull } from '@/mock/json_model';
 import { Request } from '@/net/src/request';
 import { currentOS } from '@/platform/os';
 import { platform } from '@/platform/registry';
@@ -13,13 +14,13 @@ export const DeviceInfoUpload = {
     if (os === 'android') {
       const info = await platform().deviceInfo.androidInfo();
       params.system = `Android${info.release ?? ''}`;
-      params.mobilemodel = info.model ?? '';
-      params.mobilebrand = info.brand ?? '';
+      params.mobilemodel = textOrNull(info.model);
+      params.mobilebrand = textOrNull(info.brand);
     } else if (os === 'ios') {
       const info = await platform().deviceInfo.iosInfo();
-      params.system = info.systemVersion ?? '';
-      params.mobilemodel = info.machine ?? '';
-      params.mobilebrand = info.machine ?? '';
+      params.system = textOrNull(info.systemVersion);
+      params.mobilemodel = textOrNull(info.machine);
+      params.mobilebrand = textOrNull(info.machine);
     }
     Request.postCallback(`${config.apiBase}/api/user/collectmobileinfo`, { params, needToken: true });
   },

@@ -1,3 +1,4 @@
+import { LogUtils } from './log_utils';
 import { EventBusManager, LogoutEvent, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEvent } from './event_bus';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -33,6 +34,23 @@ describe('EventBusManager', () => {
     sub.cancel();
     await flush();
     expect(seen).toEqual([]);
+  });
+
+  test('a listener that throws does not stop delivery to the others; the error goes to the debug log', async () => {
+    const lines: string[] = [];
+    const d = jest.spyOn(LogUtils, 'd').mockImplementation((m) => void lines.push(String(m)));
+    const bus = EventBusManager.eventBus;
+    const seen: string[] = [];
+    bus.on(ValueChangeEvent, () => {
+      throw new TypeError('listener broke');
+    });
+    bus.on(ValueChangeEvent, (e) => seen.push(e.value));
+    bus.fire(new ValueChangeEvent('RefreshMessage'));
+    bus.fire(new ValueChangeEvent('RefreshMyInfo'));
+    await flush();
+    d.mockRestore();
+    expect(seen).toEqual(['RefreshMessage', 'RefreshMyInfo']);
+    expect(lines.filter((l) => l.includes('listener broke'))).toHaveLength(2);
   });
 
   test('firing after onDestroy fails', () => {

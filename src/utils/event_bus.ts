@@ -1,3 +1,5 @@
+import { LogUtils } from './log_utils';
+
 /** The app-wide event bus: six event classes, delivered asynchronously in firing order. */
 
 export class ValueChangeEvent {
@@ -34,13 +36,18 @@ export interface Subscription {
   cancel(): void;
 }
 
+/** One listener that throws does not keep the event from the others. */
+function deliver(handler: (e: AppEvent) => void, event: AppEvent): void {
+  try {
+    handler(event);
+  } catch (e) {
+    LogUtils.d(`${event.constructor.name} listener failed: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 export class EventBus {
   private listeners = new Set<{ type: EventClass<AppEvent>; handler: (e: AppEvent) => void }>();
   private closed = false;
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
 
   /** Subscribers present now get the event in a later turn; later subscribers never see it. */
   fire(event: AppEvent): void {
@@ -49,7 +56,7 @@ export class EventBus {
     if (targets.length === 0) return;
     queueMicrotask(() => {
       for (const l of targets) {
-        if (this.listeners.has(l)) l.handler(event);
+        if (this.listeners.has(l)) deliver(l.handler, event);
       }
     });
   }

@@ -9,7 +9,10 @@ export const LogUtils = {
   },
 };
 
-/** Lines written in every build (the console print); never used for user data. */
+/**
+ * The console print: lines written in every build (the network layer's texts, the error view,
+ * "点击了", reply-handler failures). The one place that writes to the console; never user data.
+ */
 export function debugPrint(message: string): void {
   console.log(message);
 }

@@ -49,8 +49,16 @@ export function redactUrl(url: string): string {
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const key = decodeURIComponent(eq < 0 ? pair : pair.slice(0, eq));
+      const key = decodeOrKeep(eq < 0 ? pair : pair.slice(0, eq));
       return isSecretKey(key) && eq >= 0 ? `${pair.slice(0, eq)}=${MASK}` : pair;
     });
   return `${url.slice(0, q)}?${params.join('&')}`;
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }

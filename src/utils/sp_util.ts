@@ -47,10 +47,10 @@ export const SPStore = {
     return typeof v === 'boolean' ? v : undefined;
   },
 
-  /** The mirror changes at once; the result is the device write's outcome. */
+  /** The mirror changes at once; the result is the device write's outcome, false when the store fails. */
   async set(key: string, value: Value): Promise<boolean> {
-    (await SPStore.ready()).set(key, value);
     try {
+      (await SPStore.ready()).set(key, value);
       await platform().keyValue.setItem(key, JSON.stringify(value));
       return true;
     } catch {

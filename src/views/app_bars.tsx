@@ -10,13 +10,16 @@ import { TapFeedback } from './tap_feedback';
 
 const ICON_BACK = require('../../assets/images/icon_back.png');
 
-/** A title bar whose height follows the back button; an absent `right` keeps 34 of room. */
-export function VidoraAppbar({ title, right }: { title: string; right?: ReactNode }) {
+/**
+ * A title bar whose height follows the back button; an absent `right` keeps 34 of room.
+ * `leading` replaces the signed-in-aware `IosBackButton` where the arrow must always pop.
+ */
+export function VidoraAppbar({ title, right, leading }: { title: string; right?: ReactNode; leading?: ReactNode }) {
   const top = useSafeAreaInsets().top;
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="vidora_appbar">
       <View style={styles.row}>
-        <IosBackButton />
+        {leading ?? <IosBackButton />}
         <Text style={[titleStyle, styles.title]} numberOfLines={1}>
           {title}
         </Text>

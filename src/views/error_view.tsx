@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { debugPrint } from '@/utils/log_utils';
+
 /** Shown in place of a view whose render threw: a blank surface; the error goes to the console. */
 export function BlankErrorView() {
   return (
@@ -18,7 +20,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   componentDidCatch(error: unknown) {
-    console.debug(error instanceof Error ? error.message : String(error));
+    debugPrint(error instanceof Error ? error.message : String(error));
   }
 
   render() {

@@ -14,8 +14,13 @@ async function _isLogin(): Promise<void> {
 }
 
 export function IosBackButton({ testID = 'ios_back_button' }: { testID?: string }) {
+  return <BackArrowButton testID={testID} onPress={() => void _isLogin()} />;
+}
+
+/** The same arrow with an action of the screen's own, such as an unconditional pop. */
+export function BackArrowButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   return (
-    <TapFeedback testID={testID} accessibilityLabel="返回" onPress={() => void _isLogin()}>
+    <TapFeedback testID={testID} accessibilityLabel="返回" onPress={onPress}>
       <View style={styles.box}>
         <BackChevron />
       </View>

@@ -1,5 +1,6 @@
 /** The Huawei push-token channel of the native host. */
 
+/** A named channel to native code of the host app; the app's platform layer uses this type too. */
 export interface MethodChannel {
   invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
 }

@@ -1,6 +1,8 @@
 import { NetworkError, statusError, type NetResponse, type RequestOptions } from './network_error';
 import { fetchTransport, TransportTimeout, type Transport } from './transport';
 
+export const TIMEOUT_TEXT = { connectTimeout: '连接超时', receiveTimeout: '接收数据超时' } as const;
+
 /** A request step may pass the request on or reject it; a rejection skips the error steps. */
 export type RequestStep = (options: RequestOptions) => Promise<RequestOptions | { reject: NetworkError }>;
 
@@ -33,22 +35,45 @@ export class HttpClient {
   }
 
   async send(initial: RequestOptions): Promise<NetResponse> {
-    let options = initial;
-    for (const i of this.interceptors) {
-      if (!i.onRequest) continue;
-      const next = await i.onRequest(options);
-      if (isRejection(next)) throw next.reject;
-      options = next;
-    }
+    const prepared = await this.prepare(initial);
+    if (isRejection(prepared)) throw prepared.reject;
     try {
-      let response = await this.exchange(options);
+      let response = await this.exchange(prepared);
       for (const i of this.interceptors) if (i.onResponse) response = await i.onResponse(response);
       return response;
     } catch (e) {
-      let error = e instanceof NetworkError ? e : new NetworkError('other', String(e), options);
-      for (const i of this.interceptors) if (i.onError) error = await i.onError(error);
-      throw error;
+      throw await this.failed(asNetworkError(e, prepared));
     }
+  }
+
+  /** Runs the request steps; a step that throws fails the call like any other failure. */
+  private async prepare(initial: RequestOptions): Promise<RequestOptions | { reject: NetworkError }> {
+    let options = initial;
+    try {
+      for (const i of this.interceptors) {
+        if (!i.onRequest) continue;
+        const next = await i.onRequest(options);
+        if (isRejection(next)) return next;
+        options = next;
+      }
+      return options;
+    } catch (e) {
+      return { reject: await this.failed(asNetworkError(e, options)) };
+    }
+  }
+
+  /** Runs the error steps; one that throws leaves the failure as it was. */
+  private async failed(initial: NetworkError): Promise<NetworkError> {
+    let error = initial;
+    for (const i of this.interceptors) {
+      if (!i.onError) continue;
+      try {
+        error = await i.onError(error);
+      } catch {
+        // The caller still gets the original failure.
+      }
+    }
+    return error;
   }
 
   private async exchange(options: RequestOptions): Promise<NetResponse> {
@@ -65,9 +90,9 @@ export class HttpClient {
     } catch (e) {
       if (e instanceof TransportTimeout) {
         const type = e.phase === 'connect' ? 'connectTimeout' : 'receiveTimeout';
-        throw new NetworkError(type, e.message, options);
+        throw new NetworkError(type, TIMEOUT_TEXT[type], options);
       }
-      throw new NetworkError('other', String(e), options);
+      throw asNetworkError(e, options);
     }
     const response: NetResponse = {
       status: raw.status,
@@ -87,6 +112,11 @@ export class HttpClient {
     }
     return response;
   }
+}
+
+/** Anything thrown inside the client (an interceptor included) reaches the caller as a network error. */
+function asNetworkError(e: unknown, options: RequestOptions): NetworkError {
+  return e instanceof NetworkError ? e : new NetworkError('other', e instanceof Error ? e.message : String(e), options);
 }
 
 function tryDecode(text: string): unknown {

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { testPlatform } from '@/test_support/test_platform';
 import { connectStandIn } from '@/test_support/stand_in_transport';
+import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -35,6 +36,12 @@ async function call(name: string, options: { params?: Record<string, unknown>; n
   return { seen, failure, response };
 }
 
+function recordLogouts(): LogoutEvent[] {
+  const logouts: LogoutEvent[] = [];
+  EventBusManager.eventBus.on(LogoutEvent, (e) => logouts.push(e));
+  return logouts;
+}
+
 describe('Request.postCallback', () => {
   test('sends a POST with the params as query and "{}" as body', async () => {
     const stand = connectStandIn();
@@ -57,16 +64,43 @@ describe('Request.postCallback', () => {
     expect(stand.calls('index/getWebsiteInfo')[0].headers.authorization).toBe(header);
   });
 
-  test('HTTP 401 fires one LogoutEvent, then error and complete; success never runs', async () => {
+  test('HTTP 401 under the current sign-in fires one LogoutEvent, then error and complete; success never runs', async () => {
     const stand = connectStandIn();
+    await AccountUtil.setUserToken('dev-token-1001');
     stand.fault('user/getMyInfo', { status: 401 });
-    const logouts: LogoutEvent[] = [];
-    EventBusManager.eventBus.on(LogoutEvent, (e) => logouts.push(e));
+    const logouts = recordLogouts();
     const { seen, failure } = await call('user/getMyInfo');
     await Promise.resolve();
     expect(seen).toEqual(['error', 'complete']);
     expect(failure?.message).toContain('Http status error [401]');
     expect(logouts).toHaveLength(1);
+  });
+
+  test.each([
+    ['while no token is stored', async () => {}],
+    ['under an earlier sign-in', () => AccountUtil.setUserToken('newer-token')],
+    ['before a sign-out', () => AccountUtil.clearAll()],
+  ])('a 401 answering a request sent %s signs no one out', async (_name, meanwhile) => {
+    const stand = connectStandIn();
+    const signedIn = _name !== 'while no token is stored';
+    if (signedIn) await AccountUtil.setUserToken('dev-token-1001');
+    stand.fault('user/getMyInfo', { status: 401, delayMs: 30 });
+    const logouts = recordLogouts();
+    const pending = call('user/getMyInfo');
+    await meanwhile();
+    const { seen } = await pending;
+    await Promise.resolve();
+    expect(seen).toEqual(['error', 'complete']);
+    expect(logouts).toHaveLength(0);
+  });
+
+  test('sign-out clears the token the client holds: later calls carry no earlier Authorization', async () => {
+    const stand = connectStandIn();
+    await AccountUtil.setUserToken('abc');
+    Request.setToken('abc');
+    await AccountUtil.clearAll();
+    await call('index/getWebsiteInfo', { params: { params: 'chatSwitch' }, needToken: true });
+    expect(stand.calls('index/getWebsiteInfo')[0].headers.authorization).toBe('Token ');
   });
 
   test('without a network: a toast, status 600, nothing sent', async () => {

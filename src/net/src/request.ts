@@ -1,6 +1,8 @@
 import { TarvelEnumUtils } from 'tarvel_utils';
 
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
+import { debugPrint } from '@/utils/log_utils';
+import { SignInSession } from '@/utils/sign_in_session';
 
 import { HttpClient } from './http_client';
 import { HttpMethods } from './http_methods';
@@ -35,14 +37,28 @@ export interface PostCallbackOptions {
 
 const UNAUTHORIZED = statusError(401);
 
+function reportHandlerFailure(name: string, e: unknown): void {
+  debugPrint(`Reply handler failed (${name}): ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/** A throwing failure or completion handler is reported, never left as an unhandled rejection. */
+function runHandler(name: string, handler: () => void): void {
+  try {
+    handler();
+  } catch (e) {
+    reportHandlerFailure(name, e);
+  }
+}
+
 export const Request = {
   /** POST to the full address with the params as query and "{}" as body; returns at once. */
   postCallback(url: string, options: PostCallbackOptions = {}): void {
     void Request.post(url, options);
   },
 
-  /** The same call, awaitable; tests and callers that must sequence use it. */
+  /** The same call, awaitable and never rejected; tests and callers that must sequence use it. */
   async post(url: string, { params = {}, data = {}, needToken = true, success, error, complete }: PostCallbackOptions): Promise<void> {
+    const session = SignInSession.ticket();
     try {
       const response = await sharedClient().send({
         method: TarvelEnumUtils.convertToString(HttpMethods.POST),
@@ -56,18 +72,25 @@ export const Request = {
       });
       success?.(response);
     } catch (e) {
-      if (String(e instanceof NetworkError ? e.message : e).includes(UNAUTHORIZED)) {
+      // A 401 signs out only the sign-in it was sent under, and only if there was one.
+      const unauthorized = String(e instanceof NetworkError ? e.message : e).includes(UNAUTHORIZED);
+      if (unauthorized && session.signedIn && SignInSession.isCurrent(session)) {
         EventBusManager.eventBus.fire(new LogoutEvent());
       }
-      if (e instanceof NetworkError) error?.(e);
       // A reply handler that threw (a reply that did not parse) is not a network failure.
-      else console.error('Reply handler failed:', e instanceof Error ? e.message : e);
+      if (e instanceof NetworkError) runHandler('error', () => error?.(e));
+      else reportHandlerFailure('success', e);
     } finally {
-      complete?.();
+      runHandler('complete', () => complete?.());
     }
   },
 
   setToken(token: string): void {
     TarvelDioConfig.setToken(token);
+  },
+
+  /** At sign-out: no later call carries the previous user's Authorization. */
+  clearToken(): void {
+    TarvelDioConfig.setToken(null);
   },
 };

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FeedSwitches } from '@/pages/index0/video/feed_switches';
+import { recordPrints } from '@/test_support/console_print';
 import { testPlatform } from '@/test_support/test_platform';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
@@ -9,19 +11,27 @@ import { EventBusManager, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEv
 
 import { BottomTabbar } from './botton_tabbar';
 
-const mockHomeMounts = { count: 0 };
-jest.mock('@/pages/index0/home_page', () => {
+/** Pages that count their starts, so a test sees when each tab page is built. */
+const mockMounts: Record<string, number> = {};
+function mockCountingPage(name: string) {
   const { PlaceholderScreen } = jest.requireActual('@/views/placeholder_screen');
   const { useEffect } = jest.requireActual('react');
-  return {
-    HomePage: function HomePage() {
-      useEffect(() => {
-        mockHomeMounts.count += 1;
-      }, []);
-      return <PlaceholderScreen name="HomePage" />;
-    },
+  return function CountingPage() {
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    return <PlaceholderScreen name={name} />;
   };
-});
+}
+jest.mock('@/pages/index0/home_page', () => ({ HomePage: mockCountingPage('HomePage') }));
+jest.mock('@/pages/index1/msg_page', () => ({ MsgPage: mockCountingPage('MsgPage') }));
+jest.mock('@/pages/index2/user_page', () => ({ UserPage: mockCountingPage('UserPage') }));
+
+/** Lets the bus, the store and lazily loaded pages deliver. */
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -34,9 +44,7 @@ async function showTabbar(chatSwitch?: string) {
       <BottomTabbar />
     </SafeAreaProvider>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await settle();
   return stand;
 }
 
@@ -49,7 +57,7 @@ function recordBus() {
 
 afterEach(() => {
   FeedSwitches.chatSwitch = 0;
-  mockHomeMounts.count = 0;
+  for (const k of Object.keys(mockMounts)) delete mockMounts[k];
 });
 
 describe('BottomTabbar', () => {
@@ -62,7 +70,7 @@ describe('BottomTabbar', () => {
     await showTabbar(value);
     expect(screen.getAllByRole('tab')).toHaveLength(count);
     expect(screen.queryByText('聊天') !== null).toBe(count === 4);
-    expect(mockHomeMounts.count).toBe(1);
+    expect(mockMounts.HomePage).toBe(1);
   });
 
   test('entering 心动 then 我的 fires each refresh followed by a pause; re-tapping fires nothing', async () => {
@@ -73,10 +81,48 @@ describe('BottomTabbar', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     fireEvent.press(screen.getByTestId('tabbar.tab.home'));
     fireEvent.press(screen.getByTestId('tabbar.tab.chat'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
+  });
+
+  test.each([
+    ['0', { heart: 1, me: 2 }],
+    ['1', { heart: 2, me: 3 }],
+  ])('with stored chatSwitch %p the tabs map to the indexes %p', async (chatSwitch, indexes) => {
+    await showTabbar(chatSwitch);
+    const prints = recordPrints();
+    const seen = recordBus();
+    fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
+    fireEvent.press(screen.getByTestId('tabbar.tab.me'));
+    await settle();
+    prints.stop();
+    expect(prints.lines).toEqual([`点击了${indexes.heart}`, `点击了${indexes.me}`]);
+    expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
+    expect(screen.getByTestId('tabbar.tab.me').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  test('a tab page is built on its first visit and kept alive after; the home page keeps its identity', async () => {
+    await showTabbar('1');
+    expect(mockMounts).toEqual({ HomePage: 1 });
+    fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
+    fireEvent.press(screen.getByTestId('tabbar.tab.me'));
+    fireEvent.press(screen.getByTestId('tabbar.tab.home'));
+    fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
+    await settle();
+    expect(mockMounts).toEqual({ HomePage: 1, MsgPage: 1, UserPage: 1 });
+    expect(screen.getByTestId('placeholder.HomePage')).toBeTruthy();
+  });
+
+  test('the pages slide over 300 ms on the standard ease-in-out curve', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await showTabbar('1');
+    fireEvent.press(screen.getByTestId('tabbar.tab.me'));
+    await settle();
+    const config = timing.mock.calls.at(-1)![1];
+    timing.mockRestore();
+    const standard = Easing.bezier(0.42, 0, 0.58, 1);
+    expect(config.duration).toBe(300);
+    for (const t of [0.1, 0.25, 0.5, 0.8]) expect(config.easing!(t)).toBeCloseTo(standard(t), 5);
   });
 
   test.each([

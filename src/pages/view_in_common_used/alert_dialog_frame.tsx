@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/style/colors';
+import { elevation } from '@/style/elevation';
 
 export interface DialogAction {
   label: string;
@@ -52,6 +53,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.background,
     paddingTop: 24,
+    // The stock alert dialog's depth.
+    ...elevation(24),
   },
   title: { color: Colors.white, fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingBottom: 20 },
   message: { color: Colors.white, fontSize: 16, paddingHorizontal: 24, paddingBottom: 24 },

@@ -1,7 +1,7 @@
-/** A named channel to native code of the host app (absent on the web). */
-export interface MethodChannel {
-  invokeMethod(method: string, args?: Record<string, unknown>): Promise<unknown>;
-}
+import type { MethodChannel } from 'hua_wei_push_plugin';
+
+/** A named channel to native code of the host app (absent on the web); the push package owns the type. */
+export type { MethodChannel };
 
 export class MissingPluginError extends Error {
   constructor(channel: string, method: string) {

@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { platform } from '@/platform/registry';
-import { sessionStore } from '@/platform/storage/session_store';
+import { persistentPlatformStore } from '@/platform/storage/persistent_platform_store';
 
 import { createEventPoll, type RelayEvent } from './event_poll';
 import { createMessageStore } from './message_store';
@@ -133,7 +133,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
     async init(opts) {
       options = opts;
       const restore = (async () => {
-        currentUser = opts.autoLogin ? await sessionStore.get(SESSION_USER) : null;
+        currentUser = opts.autoLogin ? await persistentPlatformStore.get(SESSION_USER) : null;
         loginKey = currentUser ? await platform().secrets.get(SESSION_KEY) : null;
       })();
       restoring = restore.catch(() => {});
@@ -148,7 +148,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       store.clear();
       currentUser = userId;
       loginKey = String(reply.key);
-      await sessionStore.set(SESSION_USER, userId);
+      await persistentPlatformStore.set(SESSION_USER, userId);
       await platform().secrets.set(SESSION_KEY, loginKey);
       if (pushToken) await call('pushToken', pushToken).catch(() => {});
     },
@@ -160,7 +160,7 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
       store.clear();
       currentUser = null;
       loginKey = null;
-      await sessionStore.remove(SESSION_USER);
+      await persistentPlatformStore.remove(SESSION_USER);
       await platform().secrets.remove(SESSION_KEY);
     },
     async currentUserId() {

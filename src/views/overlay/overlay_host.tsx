@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore, type OverlayState } from './overlay_store';
+import { overlayStore, TOAST_DURATION_MS, type OverlayState } from './overlay_store';
+
+export const TOAST_FADE_MS = 200;
 
 /** A short centred toast; returns at once. */
 export function showToast(text: string): void {
@@ -23,10 +25,14 @@ export function useOverlayState(): OverlayState {
   return s;
 }
 
+/** Fades in, stays, and has faded out when the store removes it. */
 function Toast({ text }: { text: string }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    const fade = (toValue: number) => Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: false });
+    const shown = Animated.sequence([fade(1), Animated.delay(TOAST_DURATION_MS - 2 * TOAST_FADE_MS), fade(0)]);
+    shown.start();
+    return () => shown.stop();
   }, [opacity, text]);
   return (
     <View pointerEvents="none" style={styles.center}>

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { ImError } from '@/platform/im/types';
 import { renderApp } from '@/test_support/render_app';
 import { connectStandIn, TEST_SMS_CODE } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { Navigator } from '@/nav/navigator';
 import { AccountUtil } from '@/utils/account_util';
+import { LogUtils } from '@/utils/log_utils';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { landingFor, LoginPage } from './login_page';
@@ -128,6 +131,83 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login.submit'));
     await screen.findByTestId('tabbar', {}, { timeout: 3000 });
     expect(await AccountUtil.getUserToken()).toBe('dev-token-1001');
+  });
+});
+
+describe('a sign-in attempt', () => {
+  function signInWith(mobile = '13800000001') {
+    fireEvent.press(screen.getByTestId('login.agree_checkbox'));
+    fill(mobile, TEST_SMS_CODE);
+    fireEvent.press(screen.getByTestId('login.submit'));
+  }
+
+  test('stores the token last: userInfo, firstLogin, firstCity, then the token, then the routing read', async () => {
+    await openLoginPage();
+    const { keyValue, secrets } = testPlatform();
+    const order: string[] = [];
+    const setItem = keyValue.setItem;
+    keyValue.setItem = (key, value) => {
+      order.push(key);
+      return setItem(key, value);
+    };
+    const setSecret = secrets.set;
+    secrets.set = (key, value) => {
+      // The IM client keeps its own login key there; only the sign-in token is the page's.
+      if (key === 'token') order.push(`secret:${key}`);
+      return setSecret(key, value);
+    };
+    const getUserInfo = AccountUtil.getUserInfo;
+    const read = jest.spyOn(AccountUtil, 'getUserInfo').mockImplementation(() => {
+      order.push('read:userInfo');
+      return getUserInfo();
+    });
+    signInWith();
+    await screen.findByTestId('tabbar', {}, { timeout: 3000 });
+    read.mockRestore();
+    expect(order).toEqual(['userInfo', 'firstLogin', 'firstCity', 'secret:token', 'read:userInfo']);
+  });
+
+  test('the SMS reply leaves the sign-in overlay up until the sign-in ends', async () => {
+    const stand = await openLoginPage();
+    stand.fault('sms/send', { delayMs: 20 });
+    stand.fault('user/mobilelogin', { delayMs: 120 });
+    fireEvent.changeText(screen.getByTestId('login.phone_input'), '13800000001');
+    fireEvent.press(screen.getByTestId('login.sms_button'));
+    signInWith();
+    expect(overlayStore.get().loading?.text).toBe('登录中......');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    expect(stand.calls('sms/send')).toHaveLength(1);
+    expect(overlayStore.get().loading?.text).toBe('登录中......');
+    await screen.findByTestId('tabbar', {}, { timeout: 3000 });
+    expect(overlayStore.get().loading).toBeNull();
+  });
+
+  test('a step of finishLogin that throws ends the attempt: overlay dismissed, error logged, the page usable', async () => {
+    const stand = await openLoginPage();
+    const lines: string[] = [];
+    const d = jest.spyOn(LogUtils, 'd').mockImplementation((m) => void lines.push(String(m)));
+    const route = jest.spyOn(Navigator, 'resetTo').mockImplementationOnce(() => {
+      throw new Error('route broke');
+    });
+    signInWith();
+    await settle();
+    await settle();
+    d.mockRestore();
+    route.mockRestore();
+    expect(overlayStore.get().loading).toBeNull();
+    expect(lines.some((l) => l.includes('route broke'))).toBe(true);
+    expect(screen.getByTestId('login_page')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await screen.findByTestId('tabbar', {}, { timeout: 3000 });
+    expect(stand.calls('user/mobilelogin')).toHaveLength(2);
+  });
+
+  test('on iOS the form sits in a keyboard-avoiding view that pads it above the keyboard', async () => {
+    await openLoginPage();
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 });
 

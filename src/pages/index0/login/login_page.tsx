@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Image,
   Keyboard,
+  KeyboardAvoidingView,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -112,6 +114,12 @@ export function useLoginPageState() {
     dismissLoading();
   };
 
+  /** A step that failed unexpectedly ends the attempt; the page stays usable. */
+  const failAttempt = (step: string) => (e: unknown) => {
+    LogUtils.d(`${step} failed: ${e instanceof Error ? e.message : String(e)}`);
+    endAttempt();
+  };
+
   const finishLogin = async () => {
     await AccountUtil.setUserToken(token.current);
     Request.setToken(token.current);
@@ -121,7 +129,7 @@ export function useLoginPageState() {
 
   const imChain = () =>
     createImAccountChain(platform().im, counters.current, {
-      finishLogin: () => void finishLogin(),
+      finishLogin: () => void finishLogin().catch(failAttempt('finishLogin')),
       stop: (toast) => {
         if (toast !== null) showToast(toast);
         endAttempt();
@@ -161,7 +169,7 @@ export function useLoginPageState() {
           showToast(reply.msg ?? '');
           return endAttempt();
         }
-        onSignedIn(reply.data?.userinfo).catch(() => endAttempt());
+        onSignedIn(reply.data?.userinfo).catch(failAttempt('storing the sign-in'));
       },
       error: (e) => {
         LogUtils.d(e.message);
@@ -223,39 +231,46 @@ export function LoginPage() {
 
   return (
     <LoginBackground testID="login_page">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
-          <LoginTopBar />
-          <Text style={styles.heading}>验证码登录</Text>
-          <LoginField
-            icon={require('../../../../assets/ic/ic_login_phone.png')}
-            value={state.phone}
-            onChangeText={state.setPhone}
-            placeholder="请输入手机号"
-            keyboardType="phone-pad"
-            returnKeyType="next"
-            onSubmitEditing={() => codeInput.current?.focus()}
-            testID="login.phone_input"
-          />
-          <LoginField
-            inputRef={codeInput}
-            icon={require('../../../../assets/ic/ic_login_code.png')}
-            value={state.code}
-            onChangeText={state.setCode}
-            placeholder="请输入验证码"
-            keyboardType="number-pad"
-            onSubmitEditing={Keyboard.dismiss}
-            testID="login.code_input"
-            right={<TimerCountDownWidget mobile={state.phone} onEnd={() => {}} />}
-          />
-          <View style={styles.button}>
-            <SharedElement tag={LOGIN_NEXT_BUTTON_TAG}>
-              <LoginButton title="立即登录" onClick={state.onLoginClick} testID="login.submit" />
-            </SharedElement>
-          </View>
-          <AgreementRow agreed={state.agreed} setAgreed={state.setAgreed} />
-        </Pressable>
-      </ScrollView>
+      {/* Phones: the form stays above the keyboard and scrolls when it still does not fit. */}
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="login.keyboard_avoiding"
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Pressable style={styles.form} onPress={Keyboard.dismiss} accessible={false}>
+            <LoginTopBar />
+            <Text style={styles.heading}>验证码登录</Text>
+            <LoginField
+              icon={require('../../../../assets/ic/ic_login_phone.png')}
+              value={state.phone}
+              onChangeText={state.setPhone}
+              placeholder="请输入手机号"
+              keyboardType="phone-pad"
+              returnKeyType="next"
+              onSubmitEditing={() => codeInput.current?.focus()}
+              testID="login.phone_input"
+            />
+            <LoginField
+              inputRef={codeInput}
+              icon={require('../../../../assets/ic/ic_login_code.png')}
+              value={state.code}
+              onChangeText={state.setCode}
+              placeholder="请输入验证码"
+              keyboardType="number-pad"
+              onSubmitEditing={Keyboard.dismiss}
+              testID="login.code_input"
+              right={<TimerCountDownWidget mobile={state.phone} onEnd={() => {}} />}
+            />
+            <View style={styles.button}>
+              <SharedElement tag={LOGIN_NEXT_BUTTON_TAG}>
+                <LoginButton title="立即登录" onClick={state.onLoginClick} testID="login.submit" />
+              </SharedElement>
+            </View>
+            <AgreementRow agreed={state.agreed} setAgreed={state.setAgreed} />
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
     </LoginBackground>
   );
 }
@@ -306,6 +321,7 @@ function AgreementRow({ agreed, setAgreed }: { agreed: boolean; setAgreed: (v: b
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scroll: { flexGrow: 1 },
   form: { flex: 1, cursor: 'auto' },
   heading: { color: '#fff', fontSize: 26, fontWeight: '600', marginTop: 60, marginBottom: 40, marginHorizontal: 32 },
@@ -320,8 +336,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.12)',
   },
   fieldIcon: { width: 18, height: 18, marginRight: 10 },
-  // The browser's focus ring would box the text inside the rounded field.
-  input: { flex: 1, color: '#fff', fontSize: 16, height: 50, outlineWidth: 0 },
+  // The browser's focus ring would box the text inside the rounded field; the input gives way
+  // (minWidth 0) so the code button stays inside the field on narrow screens.
+  input: { flex: 1, minWidth: 0, color: '#fff', fontSize: 16, height: 50, outlineWidth: 0 },
   button: { marginHorizontal: 32, marginTop: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, marginTop: 18 },
   checkbox: {

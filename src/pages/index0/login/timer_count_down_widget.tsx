@@ -6,7 +6,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Request } from '@/net/src/request';
 import { debugPrint } from '@/utils/log_utils';
-import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
+import { showToast } from '@/views/overlay/overlay_host';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -69,8 +69,9 @@ export function TimerCountDownWidget({ mobile, onEnd }: { mobile: string; onEnd:
           setCount(0);
         }
       },
+      // This call shows no loading overlay, so it dismisses none: one that is up belongs to a
+      // sign-in under way.
       error: () => setCount(0),
-      complete: () => dismissLoading(),
     });
   };
 

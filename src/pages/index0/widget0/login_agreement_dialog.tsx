@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { platform } from '@/platform/registry';
 import { argb } from '@/style/colors';
+import { elevation } from '@/style/elevation';
 import { AccountUtil } from '@/utils/account_util';
 import { MainButtonSquared } from '@/views/main_button';
 
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xcc242a37),
     borderRadius: 10,
     padding: 20,
-    elevation: 5,
+    ...elevation(5),
   },
   title: { color: '#fff', fontSize: 18, fontWeight: '600', textAlign: 'center', marginBottom: 14 },
   notice: { color: argb(0xa8ffffff), fontSize: 14, lineHeight: 21 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/nav/dialogs';
@@ -41,10 +41,12 @@ describe('LoginAgreementDialog', () => {
   async function open(type: number) {
     const calls: string[] = [];
     await renderApp(<PlaceholderScreen name="under" />);
-    void showDialog(
-      <LoginAgreementDialog type={type} onAgree={() => calls.push('agree')} onUserAgreement={() => calls.push('user')} onPrivacy={() => calls.push('privacy')} />,
-      { barrierDismissible: false },
-    );
+    await act(async () => {
+      void showDialog(
+        <LoginAgreementDialog type={type} onAgree={() => calls.push('agree')} onUserAgreement={() => calls.push('user')} onPrivacy={() => calls.push('privacy')} />,
+        { barrierDismissible: false },
+      );
+    });
     await screen.findByTestId('login_agreement_dialog');
     return calls;
   }

@@ -2,7 +2,7 @@ import { constants, createPublicKey, publicEncrypt } from 'crypto';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { createDecryptor, DecryptError, Encrypt } from './encrypt';
+import { createDecryptor, DecryptError, Encrypt, loadRsaLibrary } from './encrypt';
 import { decodeUtf8 } from './utf8';
 
 const publicKey = createPublicKey(readFileSync(join(__dirname, '../../../../dev-server/keys/test_rsa_public.pem')));
@@ -17,7 +17,17 @@ function seal(plain: string | Uint8Array): string {
 const OTHER_KEY_BLOCK =
   'byy2GiHTEeKjNgGTv2b8k3CecuVSxdc/eFEynHqj/t+Or1RWi7ay3I9Y5u6loScNEhA94MdeXMb45kT1nJiFhbKjEzcLsWDKPMxtot9FkMsopry0pbLmOp4KoV55aYiejRRVSDNx0i9MT6I8uEzA3s8ACC/lYjSr8IOEQmFhQMu06u28DUUPR9P7hia2UwUCavkcEZFFWp+Kr5SBPHuPp4x77QpI/37Vqfq4CF0NvrCZUMR+eNtSSlbab+oY+fWXR/7If9Pd61UH99Rw+Bya+cotl81Py1+BM3iE7JpaWywVMni31aPJIWgtO3fU0Oc4XivsuccH2sBQyVOdYreWJA==';
 
+test('before the RSA library has loaded, short values pass and long ones fail', () => {
+  jest.isolateModules(() => {
+    const fresh = jest.requireActual<typeof import('./encrypt')>('./encrypt');
+    expect(fresh.Encrypt.decrypt('13800138000')).toBe('13800138000');
+    expect(() => fresh.Encrypt.decrypt(seal('wxid_8k2m4q9z1x'))).toThrow('The RSA library is not loaded yet');
+  });
+});
+
 describe('Encrypt.decrypt', () => {
+  beforeAll(() => loadRsaLibrary());
+
   test.each([
     ['empty', ''],
     ['one character', 'a'],

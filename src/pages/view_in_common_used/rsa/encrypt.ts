@@ -1,4 +1,4 @@
-import forge from 'node-forge';
+import type forgeLibrary from 'node-forge';
 
 import { config } from '@/config';
 
@@ -15,7 +15,24 @@ export class DecryptError extends Error {
   override name = 'DecryptError';
 }
 
-type PrivateKey = forge.pki.rsa.PrivateKey;
+type Forge = typeof forgeLibrary;
+type PrivateKey = forgeLibrary.pki.rsa.PrivateKey;
+
+/** The RSA library, loaded on demand: no part of the first screen needs it. */
+let forge: Forge | null = null;
+
+/**
+ * Loads the RSA library (a chunk of its own in the web build). A screen that shows protected
+ * values starts it in its start step; until it has loaded, opening a long value fails.
+ */
+export async function loadRsaLibrary(): Promise<void> {
+  forge ??= (await import('node-forge')).default;
+}
+
+function library(): Forge {
+  if (!forge) throw new DecryptError('The RSA library is not loaded yet');
+  return forge;
+}
 
 function binaryToBytes(binary: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
@@ -33,8 +50,9 @@ export function createDecryptor(keyBody: string): (text: string) => string {
   function privateKey(): PrivateKey {
     if (key) return key;
     const pem = `-----BEGIN RSA PRIVATE KEY-----\n${keyBody}\n-----END RSA PRIVATE KEY-----\n`;
+    const rsa = library();
     try {
-      key = forge.pki.privateKeyFromPem(pem);
+      key = rsa.pki.privateKeyFromPem(pem);
     } catch {
       throw new DecryptError('The RSA private key setting does not parse');
     }
@@ -46,7 +64,7 @@ export function createDecryptor(keyBody: string): (text: string) => string {
     if (text.length < MIN_ENCRYPTED_LENGTH) return text;
     const k = privateKey();
     if (!BASE64.test(text)) throw new DecryptError('Protected value is not base64');
-    const block = forge.util.decode64(text);
+    const block = library().util.decode64(text);
     const size = Math.ceil(k.n.bitLength() / 8);
     if (block.length !== size) {
       throw new DecryptError(`Protected value is ${block.length} bytes, the key's block is ${size}`);

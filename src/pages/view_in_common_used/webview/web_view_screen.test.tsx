@@ -3,6 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { config } from '@/config';
 import { advance, pushRoute, renderApp } from '@/test_support/render_app';
+import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { SNACK_BAR_MS } from '@/views/snack_bar';
 
@@ -127,13 +128,17 @@ describe('WebViewScreen', () => {
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
-  test('the title bar goes back', async () => {
-    await AccountUtil.setUserToken('t-1');
+  test.each([
+    ['signed in', 't-1'],
+    ['signed out (opened from the sign-in page)', ''],
+  ])('the title bar goes back %s', async (_name, token) => {
+    if (token) await AccountUtil.setUserToken(token);
     await openScreen();
-    fireEvent.press(screen.getByTestId('ios_back_button'));
+    fireEvent.press(screen.getByTestId('web_view.back'));
     await advance(100);
     await act(async () => {});
     expect(screen.queryByTestId('web_view_screen')).toBeNull();
     expect(screen.getByText('sign-in')).toBeTruthy();
+    expect(testPlatform().exits.count).toBe(0);
   });
 });

@@ -4,6 +4,8 @@ import { WebView } from 'react-native-webview';
 import { Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
+
+import { PopBackButton } from './pop_back_button';
 import { useSnackBar } from '@/views/snack_bar';
 
 import { followNavigation } from './navigation_filter';
@@ -29,7 +31,7 @@ export function WebViewScreen({ title, url }: { title: string; url: string }) {
   const policy = appWebViewPolicy();
   return (
     <View style={styles.page} testID="web_view_screen">
-      <VidoraAppbar title={title} />
+      <VidoraAppbar title={title} leading={<PopBackButton />} />
       <WebView
         testID="web_view"
         style={styles.web}

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
+
+import { PopBackButton } from './pop_back_button';
 import { useSnackBar } from '@/views/snack_bar';
 
 import { attachToFrame } from './web_frame';
@@ -25,14 +27,14 @@ export function WebViewScreen({ title, url }: { title: string; url: string }) {
 
   return (
     <View style={styles.page} testID="web_view_screen">
-      <VidoraAppbar title={title} />
+      <VidoraAppbar title={title} leading={<PopBackButton />} />
       <View style={styles.web}>
         <iframe
           title={title}
           src={url}
           onLoad={onLoad}
-          // No top-level navigation and no pop-ups from the page; scripts, forms and the
-          // same-origin access that the channel needs stay.
+          // The channel needs same-origin access, and with it a same-origin page can lift the
+          // sandbox: the attribute only holds for pages of other origins.
           sandbox="allow-scripts allow-same-origin allow-forms"
           style={frameStyle}
         />

@@ -1,10 +1,13 @@
 import { createDeviceBackend } from './kv_backend';
 import type { KeyValueBackend } from './types';
 
-/** Small persistent state of the platform layers themselves (not the app's key-value store). */
+/**
+ * State the platform layers keep across runs of the app (such as the IM user of an automatic
+ * login), apart from the app's own key-value store.
+ */
 let backend: KeyValueBackend | null = null;
 
-export function setSessionBackend(b: KeyValueBackend): void {
+export function setPersistentPlatformBackend(b: KeyValueBackend): void {
   backend = b;
 }
 
@@ -13,7 +16,7 @@ function store(): KeyValueBackend {
   return backend;
 }
 
-export const sessionStore = {
+export const persistentPlatformStore = {
   async get(key: string): Promise<string | null> {
     return (await store().loadAll())[key] ?? null;
   },
