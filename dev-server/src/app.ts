@@ -1,4 +1,5 @@
 import { apiModules } from './api';
+import { settlePayment } from './api/money';
 import { fail, type Envelope } from './envelope';
 import { imRelay } from './im_relay';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
@@ -81,6 +82,7 @@ export class StandIn {
 
     if (path.startsWith('/__test/')) return this.control(path.slice('/__test/'.length), req.body);
     if (path.startsWith('/im/')) return json(200, await imRelay(this.state, path.slice(4), parseBody(req.body)));
+    if (path.startsWith('/pay/')) return json(200, settlePayment(this.state, path.slice(5), parseBody(req.body) as Record<string, unknown>));
     if (path === '/index/index/info') return webPages(query.params ?? '');
     if (!path.startsWith('/api/')) return null;
 
