@@ -3,15 +3,23 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
+import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { PayDialog, type PayDialogProps } from './pay_dialog';
 
-const settle = (ms = 20) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+let settle: () => Promise<void>;
+
+function connect() {
+  const stand = connectStandIn();
+  settle = idleSettler(stand.standIn);
+  return stand;
+}
 
 async function openPayDialog(props: Partial<PayDialogProps> = {}) {
-  const stand = connectStandIn();
+  const stand = connect();
   const onPay = jest.fn();
   await renderApp(<Text>verification</Text>);
   await act(async () => {
@@ -24,7 +32,7 @@ const amount = () => screen.getByTestId('pay_dialog.amount');
 
 describe('PayDialog', () => {
   // Lets the toast's fade-in end inside act.
-  afterEach(() => settle(250));
+  afterEach(() => wait(250));
 
   test('a given price shows at once and nothing is fetched', async () => {
     const { stand } = await openPayDialog({ title: '购买VIP', price: '198' });
@@ -35,7 +43,7 @@ describe('PayDialog', () => {
   });
 
   test('params fetch the named setting without a token; the reply replaces "0.00", and its completion leaves the dialog open', async () => {
-    const stand = connectStandIn();
+    const stand = connect();
     stand.fault('index/getWebsiteInfo', { delayMs: 30 });
     await renderApp(<Text>verification</Text>);
     await act(async () => {
@@ -43,7 +51,7 @@ describe('PayDialog', () => {
     });
     expect(amount()).toHaveTextContent('￥0.00');
     act(() => overlayStore.showLoading());
-    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    await settle();
     expect(amount()).toHaveTextContent('￥9.90');
     const [call] = stand.calls('index/getWebsiteInfo');
     expect(call.query).toEqual({ params: 'auth' });
@@ -68,7 +76,7 @@ describe('PayDialog', () => {
     ['a null price shows nothing', { code: 1, msg: '', time: '0', data: null }, null],
     ['a numeric price shows nothing', { code: 1, msg: '', time: '0', data: 9.9 }, null],
   ])('%s and keeps "0.00"', async (_name, reply, toast) => {
-    const stand = connectStandIn();
+    const stand = connect();
     stand.fault('index/getWebsiteInfo', { reply });
     await renderApp(<Text>verification</Text>);
     await act(async () => {

@@ -55,6 +55,7 @@ export function PayMethodRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.methodRow}
     >

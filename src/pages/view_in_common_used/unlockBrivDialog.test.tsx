@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
+import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
@@ -15,11 +16,18 @@ const XIAOYU = 'dev-token-1002'; // VIP with free unlocks, 300 diamonds
 const NANFENG = 'dev-token-1006'; // 5 diamonds
 const TARGET = '1005';
 
-const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+let settle: () => Promise<void>;
+
+function connect() {
+  const stand = connectStandIn();
+  settle = idleSettler(stand.standIn);
+  return stand;
+}
 const toast = () => overlayStore.get().toast?.text ?? null;
 
 async function openUnlock(token: string, setUp?: (stand: ReturnType<typeof connectStandIn>) => void) {
-  const stand = connectStandIn();
+  const stand = connect();
   setUp?.(stand);
   await AccountUtil.setUserToken(token);
   const onDone = jest.fn();
@@ -32,12 +40,20 @@ async function openUnlock(token: string, setUp?: (stand: ReturnType<typeof conne
   return { stand, onDone, unlocked };
 }
 
+/** "直接购买", then "确定" in the exchange dialog. */
+async function buyWithDiamonds() {
+  fireEvent.press(screen.getByText('直接购买'));
+  await settle();
+  fireEvent.press(screen.getByText('确定'));
+  await settle();
+}
+
 const lumoCount = (data: unknown) => (stand: ReturnType<typeof connectStandIn>) =>
   stand.fault('user/getLumoCount', { reply: { code: 1, msg: '', time: '0', data } });
 
 describe('UnlockBrivDialog', () => {
   // Lets the toast's fade-in end inside act.
-  afterEach(() => settle(250));
+  afterEach(() => wait(250));
 
   test('a VIP with free unlocks: "解锁" spends one, fires the event, reports done and closes', async () => {
     const { stand, onDone, unlocked } = await openUnlock(XIAOYU);
@@ -92,7 +108,7 @@ describe('UnlockBrivDialog', () => {
     await settle();
     fireEvent.press(screen.getByText('解锁'));
     fireEvent.press(screen.getByTestId('dialog_barrier'));
-    await settle(80);
+    await settle();
     expect(toast()).toBeNull();
     expect(unlocked).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
@@ -102,7 +118,7 @@ describe('UnlockBrivDialog', () => {
   test('"直接购买" before the count arrives goes to the exchange; the late count is ignored', async () => {
     await openUnlock(XIAOYU, (s) => s.fault('user/getLumoCount', { delayMs: 40 }));
     fireEvent.press(screen.getByText('直接购买'));
-    await settle(80);
+    await settle();
     expect(screen.queryByTestId('unlock_briv_dialog')).toBeNull();
     expect(screen.getByText('购买有眸契')).toBeTruthy();
     expect(screen.getByTestId('diomand_exchange_dialog.price')).toHaveTextContent('30 钻石');
@@ -112,10 +128,7 @@ describe('UnlockBrivDialog', () => {
   test('with diamonds enough, the exchange toasts "兑换成功" and reports done without an event', async () => {
     const { stand, onDone, unlocked } = await openUnlock(XIAOYU, lumoCount(0));
     await settle();
-    fireEvent.press(screen.getByText('直接购买'));
-    await settle();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+    await buyWithDiamonds();
     expect(toast()).toBe('兑换成功');
     expect(onDone.mock.calls).toEqual([[1]]);
     expect(unlocked).toEqual([]);
@@ -127,10 +140,7 @@ describe('UnlockBrivDialog', () => {
   test('too few diamonds: the alert, and "立即充值" opens the recharge page with the shortage', async () => {
     const { onDone } = await openUnlock(NANFENG);
     await settle();
-    fireEvent.press(screen.getByText('直接购买'));
-    await settle();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+    await buyWithDiamonds();
     expect(screen.getByText('钻石不足，是否充值')).toBeTruthy();
     expect(onDone).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('立即充值'));
@@ -142,10 +152,7 @@ describe('UnlockBrivDialog', () => {
   test('a code 100 without data: the recharge page has no shortage line; "下次再说" only closes', async () => {
     await openUnlock(NANFENG, (s) => s.fault('user/diamondpaylumo', { reply: { code: 100, msg: '钻石不足', time: '0' } }));
     await settle();
-    fireEvent.press(screen.getByText('直接购买'));
-    await settle();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+    await buyWithDiamonds();
     fireEvent.press(screen.getByText('下次再说'));
     await settle();
     expect(screen.queryByTestId('recharge_alert')).toBeNull();
@@ -155,10 +162,7 @@ describe('UnlockBrivDialog', () => {
       void showDialog(<UnlockBrivDialog userId={TARGET} />);
     });
     await settle();
-    fireEvent.press(screen.getByText('直接购买'));
-    await settle();
-    fireEvent.press(screen.getByText('确定'));
-    await settle();
+    await buyWithDiamonds();
     fireEvent.press(screen.getByText('立即充值'));
     await settle();
     expect(screen.getByTestId('recharge_diomand_page')).toBeTruthy();
@@ -169,7 +173,7 @@ describe('UnlockBrivDialog', () => {
 
 describe('DiomandExchangeDialog', () => {
   async function openExchange(params: Record<string, string>) {
-    const stand = connectStandIn();
+    const stand = connect();
     stand.fault('index/getWebsiteInfo', { delayMs: 20 });
     const onPay = jest.fn();
     await renderApp(<Text>profile</Text>);
@@ -182,7 +186,7 @@ describe('DiomandExchangeDialog', () => {
   test('shows its own heading and, without a "params" entry, the "diamondpaylumo" price', async () => {
     const { stand } = await openExchange({});
     expect(screen.getByTestId('diomand_exchange_dialog.price')).toHaveTextContent('0.00 钻石');
-    await settle(50);
+    await settle();
     expect(screen.getByText('购买有眸契')).toBeTruthy();
     expect(screen.queryByText('其他标题')).toBeNull();
     expect(screen.getByText('余额支付')).toBeTruthy();
@@ -191,7 +195,7 @@ describe('DiomandExchangeDialog', () => {
   });
 
   test('"确定" before the price arrives still pays with 3 and closes', async () => {
-    const stand = connectStandIn();
+    const stand = connect();
     stand.fault('index/getWebsiteInfo', { status: 500 });
     const onPay = jest.fn();
     await renderApp(<Text>profile</Text>);

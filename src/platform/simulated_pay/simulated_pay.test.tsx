@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { StandIn } from '../../../dev-server/src/app';
@@ -44,8 +44,7 @@ describe('the simulated WeChat and Alipay', () => {
     const { prepayid } = JSON.parse(await order(standIn, 'wechat'));
     const sent = await wechat.pay({ appId: 'a', partnerId: 'p', prepayId: prepayid, packageValue: 'Sign=WXPay', nonceStr: 'n', timestamp: 1, sign: 's' });
     expect(sent).toBe(true);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(responses).toEqual([expect.objectContaining({ kind: 'pay', errCode })]);
+    await waitFor(() => expect(responses).toEqual([expect.objectContaining({ kind: 'pay', errCode })]));
     expect(diamonds(standIn)).toBe(balance);
   });
 
@@ -66,8 +65,7 @@ describe('the simulated WeChat and Alipay', () => {
     const responses: WeChatResponse[] = [];
     wechat.responses.listen((r) => responses.push(r));
     await wechat.pay({ appId: 'a', partnerId: 'p', prepayId: 'x', packageValue: 'v', nonceStr: 'n', timestamp: 1, sign: 's' });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(responses).toEqual([expect.objectContaining({ kind: 'pay', errCode: -1 })]);
+    await waitFor(() => expect(responses).toEqual([expect.objectContaining({ kind: 'pay', errCode: -1 })]));
     expect(await createLocalAlipay(BASE, async () => 'success').pay('order')).toMatchObject({ resultStatus: '6002', memo: '网络连接出错' });
   });
 
@@ -86,7 +84,10 @@ describe('the simulated WeChat and Alipay', () => {
     expect(screen.getByText('支付宝支付')).toBeTruthy();
     if (button) fireEvent.press(screen.getByTestId(button));
     else fireEvent.press(screen.getByTestId('bottom_sheet.barrier'));
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
-    await expect(choice).resolves.toBe(expected);
+    await act(async () => {
+      await expect(choice).resolves.toBe(expected);
+      // The sheet's slide-out ends inside act.
+      await new Promise((r) => setTimeout(r, 300));
+    });
   });
 });

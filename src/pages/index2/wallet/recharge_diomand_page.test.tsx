@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { renderApp, pushRoute } from '@/test_support/render_app';
+import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
@@ -13,7 +14,8 @@ import { RechargeDiomandPage, type RechargeDiomandPageProps } from './recharge_d
 
 const WANFENG = 'dev-token-1001'; // 120 diamonds
 
-const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+let settle: () => Promise<void>;
 
 /** Every toast text shown, in order. */
 function recordToasts(): string[] {
@@ -28,6 +30,7 @@ function recordToasts(): string[] {
 
 async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: ReturnType<typeof connectStandIn>) => void) {
   const stand = connectStandIn();
+  settle = idleSettler(stand.standIn);
   setUp?.(stand);
   await AccountUtil.setUserToken(WANFENG);
   Request.setToken(WANFENG);
@@ -44,7 +47,7 @@ const orders = (stand: ReturnType<typeof connectStandIn>) => stand.calls('money/
 
 describe('RechargeDiomandPage', () => {
   // Lets the toast's fade-in end inside act.
-  afterEach(() => settle(250));
+  afterEach(() => wait(250));
 
   test('opened for a chat: balance, shortage line and the packages with the first selected', async () => {
     const { stand } = await openPage({ shortage: '30', target: '聊天' });
@@ -141,13 +144,25 @@ describe('RechargeDiomandPage', () => {
     fireEvent.press(screen.getByTestId('recharge.submit'));
     fireEvent.press(screen.getByTestId('recharge.submit'));
     fireEvent.press(screen.getByTestId('recharge.submit'));
-    await settle(80);
+    await settle();
     expect(orders(stand)).toHaveLength(1);
     expect(testPlatform().wechat.payments).toHaveLength(1);
   });
 
+  test('"立即充值" before the package list arrives sends nothing', async () => {
+    const stand = connectStandIn();
+    settle = idleSettler(stand.standIn);
+    stand.fault('user/getdiamond', { delayMs: 100 });
+    await AccountUtil.setUserToken(WANFENG);
+    await renderApp(<Text>wallet</Text>);
+    await pushRoute(<RechargeDiomandPage />);
+    fireEvent.press(screen.getByTestId('recharge.submit'));
+    await settle();
+    expect(screen.getByTestId('recharge.package.0')).toBeTruthy();
+    expect(orders(stand)).toEqual([]);
+  });
+
   test.each([
-    ['the package list has not arrived', (s: ReturnType<typeof connectStandIn>) => s.fault('user/getdiamond', { delayMs: 200 })],
     ['the package list is empty', (s: ReturnType<typeof connectStandIn>) => s.fault('user/getdiamond', { reply: { code: 1, msg: '', time: '0', data: [] } })],
     ['a package has a numeric price', (s: ReturnType<typeof connectStandIn>) =>
       s.fault('user/getdiamond', { reply: { code: 1, msg: '', time: '0', data: [{ id: 1, title: '6元', price: 6, number: 60, weigh: 1 }] } })],

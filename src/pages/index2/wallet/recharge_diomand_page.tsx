@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
@@ -6,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
 import { parseReply } from '@/mock/json_model';
+import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX } from '@/pages/view_in_common_used/pay_dialog_parts';
@@ -39,8 +39,7 @@ const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** The page's data and operations; the view below only draws them. */
 function useRechargeDiomandPage() {
-  const route = useRoute();
-  const routeId = (route.params as { id?: string } | undefined)?.id;
+  const closeThisRoute = useCloseThisRoute();
   const [wechat, setWechat] = useState(true);
   const [packages, setPackages] = useState<DiomandListModel[]>([]);
   const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
@@ -49,9 +48,9 @@ function useRechargeDiomandPage() {
   const open = useRef(true);
   const ordering = useRef(false);
 
-  /** Closes this page, never another screen that has come over it. */
+  // This page itself: a payment sheet may still be sliding away over it when the outcome arrives.
   const close = () => {
-    if (open.current && routeId !== undefined && Navigator.isTop(routeId)) Navigator.pop();
+    if (open.current) closeThisRoute();
   };
 
   const paySuccess = () => {
@@ -204,6 +203,7 @@ function PriceItem({ item, width, selected, onPress, index }: { item: DiomandLis
       testID={`recharge.package.${index}`}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.tile, { width, height: width / TILE_RATIO }]}
     >
@@ -220,7 +220,14 @@ function PriceItem({ item, width, selected, onPress, index }: { item: DiomandLis
 
 function MethodRow({ icon, label, selected, onPress, testID }: { icon: ImageSourcePropType; label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.method}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={styles.method}
+    >
       <Image source={icon} style={styles.methodIcon} resizeMode="contain" />
       <Text style={styles.methodLabel}>{label}</Text>
       <CheckCircle selected={selected} />
