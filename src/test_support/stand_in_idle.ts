@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import type { StandIn } from '../../dev-server/src/app';
 
+import { connectStandIn } from './stand_in_transport';
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
@@ -27,4 +29,10 @@ export function idleSettler(standIn: StandIn): () => Promise<void> {
         quiet = inFlight === 0 ? quiet + 1 : 0;
       }
     });
+}
+
+/** The in-process stand-in with its idle settle step. */
+export function connectIdleStandIn(): ReturnType<typeof connectStandIn> & { settle: () => Promise<void> } {
+  const stand = connectStandIn();
+  return { ...stand, settle: idleSettler(stand.standIn) };
 }

@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
-import { idleSettler } from '@/test_support/stand_in_idle';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { PayDialog, type PayDialogProps } from './pay_dialog';
@@ -13,8 +12,8 @@ const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms
 let settle: () => Promise<void>;
 
 function connect() {
-  const stand = connectStandIn();
-  settle = idleSettler(stand.standIn);
+  const stand = connectIdleStandIn();
+  settle = stand.settle;
   return stand;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { argb, Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
@@ -37,6 +37,34 @@ export function CheckCircle({ selected }: { selected: boolean }) {
   return <View style={[styles.circle, selected && styles.circleOn]}>{selected && <Text style={styles.tick}>✓</Text>}</View>;
 }
 
+/** One choice of a set: its checked state reaches screen readers on phones and the web alike. */
+export function RadioPressable({
+  selected,
+  onPress,
+  testID,
+  style,
+  children,
+}: {
+  selected: boolean;
+  onPress?: () => void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onPress}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function PayMethodRow({
   label,
   icon,
@@ -51,18 +79,11 @@ export function PayMethodRow({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={styles.methodRow}
-    >
+    <RadioPressable selected={selected} onPress={onPress} testID={testID} style={styles.methodRow}>
       <CheckCircle selected={selected} />
       {icon && <Image source={icon} style={styles.icon} resizeMode="contain" />}
       <Text style={styles.methodLabel}>{label}</Text>
-    </Pressable>
+    </RadioPressable>
   );
 }
 

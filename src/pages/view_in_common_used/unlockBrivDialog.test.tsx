@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
-import { idleSettler } from '@/test_support/stand_in_idle';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -20,13 +19,13 @@ const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms
 let settle: () => Promise<void>;
 
 function connect() {
-  const stand = connectStandIn();
-  settle = idleSettler(stand.standIn);
+  const stand = connectIdleStandIn();
+  settle = stand.settle;
   return stand;
 }
 const toast = () => overlayStore.get().toast?.text ?? null;
 
-async function openUnlock(token: string, setUp?: (stand: ReturnType<typeof connectStandIn>) => void) {
+async function openUnlock(token: string, setUp?: (stand: ReturnType<typeof connectIdleStandIn>) => void) {
   const stand = connect();
   setUp?.(stand);
   await AccountUtil.setUserToken(token);
@@ -48,7 +47,7 @@ async function buyWithDiamonds() {
   await settle();
 }
 
-const lumoCount = (data: unknown) => (stand: ReturnType<typeof connectStandIn>) =>
+const lumoCount = (data: unknown) => (stand: ReturnType<typeof connectIdleStandIn>) =>
   stand.fault('user/getLumoCount', { reply: { code: 1, msg: '', time: '0', data } });
 
 describe('UnlockBrivDialog', () => {

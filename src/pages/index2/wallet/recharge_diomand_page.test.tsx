@@ -4,13 +4,14 @@ import { Text } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { renderApp, pushRoute } from '@/test_support/render_app';
-import { idleSettler } from '@/test_support/stand_in_idle';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { RechargeDiomandPage, type RechargeDiomandPageProps } from './recharge_diomand_page';
+
+type Stand = ReturnType<typeof connectIdleStandIn>;
 
 const WANFENG = 'dev-token-1001'; // 120 diamonds
 
@@ -28,9 +29,9 @@ function recordToasts(): string[] {
   return texts;
 }
 
-async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: ReturnType<typeof connectStandIn>) => void) {
-  const stand = connectStandIn();
-  settle = idleSettler(stand.standIn);
+async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: Stand) => void) {
+  const stand = connectIdleStandIn();
+  settle = stand.settle;
   setUp?.(stand);
   await AccountUtil.setUserToken(WANFENG);
   Request.setToken(WANFENG);
@@ -43,7 +44,7 @@ async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: Re
 
 const pageOpen = () => screen.queryByTestId('recharge_diomand_page') !== null;
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
-const orders = (stand: ReturnType<typeof connectStandIn>) => stand.calls('money/recharge').map((c) => c.query);
+const orders = (stand: Stand) => stand.calls('money/recharge').map((c) => c.query);
 
 describe('RechargeDiomandPage', () => {
   // Lets the toast's fade-in end inside act.
@@ -150,8 +151,8 @@ describe('RechargeDiomandPage', () => {
   });
 
   test('"立即充值" before the package list arrives sends nothing', async () => {
-    const stand = connectStandIn();
-    settle = idleSettler(stand.standIn);
+    const stand = connectIdleStandIn();
+    settle = stand.settle;
     stand.fault('user/getdiamond', { delayMs: 100 });
     await AccountUtil.setUserToken(WANFENG);
     await renderApp(<Text>wallet</Text>);
@@ -163,8 +164,8 @@ describe('RechargeDiomandPage', () => {
   });
 
   test.each([
-    ['the package list is empty', (s: ReturnType<typeof connectStandIn>) => s.fault('user/getdiamond', { reply: { code: 1, msg: '', time: '0', data: [] } })],
-    ['a package has a numeric price', (s: ReturnType<typeof connectStandIn>) =>
+    ['the package list is empty', (s: Stand) => s.fault('user/getdiamond', { reply: { code: 1, msg: '', time: '0', data: [] } })],
+    ['a package has a numeric price', (s: Stand) =>
       s.fault('user/getdiamond', { reply: { code: 1, msg: '', time: '0', data: [{ id: 1, title: '6元', price: 6, number: 60, weigh: 1 }] } })],
   ])('when %s "立即充值" sends nothing', async (_name, setUp) => {
     // An unreadable reply is dropped with a line on the console.

@@ -8,7 +8,7 @@ import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
-import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX } from '@/pages/view_in_common_used/pay_dialog_parts';
+import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX, RadioPressable } from '@/pages/view_in_common_used/pay_dialog_parts';
 import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
 import { Request } from '@/net/src/request';
 import { argb, Colors } from '@/style/colors';
@@ -199,11 +199,9 @@ function PriceItem({ item, width, selected, onPress, index }: { item: DiomandLis
     </>
   );
   return (
-    <Pressable
+    <RadioPressable
       testID={`recharge.package.${index}`}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
+      selected={selected}
       onPress={onPress}
       style={[styles.tile, { width, height: width / TILE_RATIO }]}
     >
@@ -214,24 +212,17 @@ function PriceItem({ item, width, selected, onPress, index }: { item: DiomandLis
       ) : (
         <View style={styles.tileFill}>{content}</View>
       )}
-    </Pressable>
+    </RadioPressable>
   );
 }
 
 function MethodRow({ icon, label, selected, onPress, testID }: { icon: ImageSourcePropType; label: string; selected: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
-      style={styles.method}
-    >
+    <RadioPressable testID={testID} selected={selected} onPress={onPress} style={styles.method}>
       <Image source={icon} style={styles.methodIcon} resizeMode="contain" />
       <Text style={styles.methodLabel}>{label}</Text>
       <CheckCircle selected={selected} />
-    </Pressable>
+    </RadioPressable>
   );
 }
 
