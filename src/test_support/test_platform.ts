@@ -1,3 +1,4 @@
+import { createFakeAlipay, type FakeAlipay } from '@/platform/alipay/fake';
 import { createFakeChannels } from '@/platform/channel/fake';
 import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fake';
@@ -6,6 +7,7 @@ import { setCurrentOS } from '@/platform/os';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/fake';
 import { setPersistentPlatformBackend } from '@/platform/storage/persistent_platform_store';
+import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager } from '@/utils/event_bus';
@@ -17,6 +19,8 @@ export interface TestPlatform {
   im: FakeIm;
   media: FakeMedia;
   location: FakeLocation;
+  wechat: FakeWeChat;
+  alipay: FakeAlipay;
   channels: ReturnType<typeof createFakeChannels>;
   keyValue: ReturnType<typeof createMemoryBackend>;
   secrets: ReturnType<typeof createMemorySecretStore>;
@@ -31,6 +35,8 @@ export function installTestPlatform(): TestPlatform {
   const im = createFakeIm();
   const media = createFakeMedia();
   const location = createFakeLocation();
+  const wechat = createFakeWeChat();
+  const alipay = createFakeAlipay();
   const channels = createFakeChannels();
   const keyValue = createMemoryBackend();
   const secrets = createMemorySecretStore();
@@ -38,7 +44,8 @@ export function installTestPlatform(): TestPlatform {
   const exits = { count: 0 };
   const services: PlatformServices = {
     im: im.client,
-    wechat: { registerApi: async () => true, isWeChatInstalled: async () => false },
+    wechat: wechat.sdk,
+    alipay: alipay.sdk,
     notifications: { getLaunchDetails: async () => ({ didLaunchApp: false }), initialize: async () => {} },
     deviceInfo: {
       androidInfo: async () => ({ release: '12', model: 'Pixel 6', brand: 'google' }),
@@ -61,7 +68,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, media, location, channels, keyValue, secrets, connected, exits };
+  current = { services, im, media, location, wechat, alipay, channels, keyValue, secrets, connected, exits };
   return current;
 }
 
