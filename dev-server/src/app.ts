@@ -1,4 +1,5 @@
 import { apiModules } from './api';
+import { settlePayment } from './api/money';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, type RelayClock } from './im_relay';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
@@ -97,6 +98,7 @@ export class StandIn {
       return this.options.testControls ? this.control(path.slice('/__test/'.length), req.body) : json(404, { msg: 'not found' });
     }
     if (path.startsWith('/im/')) return this.im(path.slice('/im/'.length), req);
+    if (path.startsWith('/pay/')) return json(200, settlePayment(this.state, path.slice(5), parseBody(req.body) as Record<string, unknown>));
     if (path === '/index/index/info') return webPages(query.params ?? '');
     if (!path.startsWith('/api/')) return null;
 

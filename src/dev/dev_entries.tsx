@@ -1,3 +1,8 @@
+import { showDialog } from '@/nav/dialogs';
+import { Navigator } from '@/nav/navigator';
+import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
+
 import type { DevEntry } from './dev_entry';
 import { openChatEntry } from './open_chat_entry';
 
@@ -7,4 +12,19 @@ import { openChatEntry } from './open_chat_entry';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
+  // ?open=recharge&shortage=30[&target=聊天][&showBalance=0]
+  // Not awaited: a push completes only when its screen closes.
+  recharge: (args) => {
+    void Navigator.push(
+      <RechargeDiomandPage
+        showBalance={'showBalance' in args ? false : undefined}
+        shortage={args.shortage}
+        target={args.shortage !== undefined ? (args.target ?? '有眸契') : args.target}
+      />,
+    );
+  },
+  // ?open=unlock&user=1005
+  unlock: (args) => {
+    void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);
+  },
 };

@@ -1,4 +1,5 @@
 import { missingChannels } from './channel/types';
+import { createLocalAlipay } from './alipay/local';
 import { createLocalAppControl } from './app/local';
 import { createLocalConnectivity } from './connectivity/local';
 import { createLocalDeviceInfo } from './device_info/local';
@@ -15,6 +16,7 @@ export function createLocalServices(): PlatformServices {
   return {
     im: createLocalIm(),
     wechat: createLocalWeChat(),
+    alipay: createLocalAlipay(),
     notifications: createLocalNotifications(),
     deviceInfo: createLocalDeviceInfo(),
     connectivity: createLocalConnectivity(),

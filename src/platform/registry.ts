@@ -1,3 +1,4 @@
+import type { AlipaySdk } from './alipay/types';
 import type { AppControl } from './app/types';
 import type { MethodChannelProvider } from './channel/types';
 import type { Connectivity } from './connectivity/types';
@@ -12,6 +13,7 @@ import type { WeChatSdk } from './wechat/types';
 export interface PlatformServices {
   im: ImClient;
   wechat: WeChatSdk;
+  alipay: AlipaySdk;
   notifications: LocalNotifications;
   deviceInfo: DeviceInfoSource;
   connectivity: Connectivity;

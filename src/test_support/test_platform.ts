@@ -1,9 +1,11 @@
+import { createFakeAlipay, type FakeAlipay } from '@/platform/alipay/fake';
 import { createFakeChannels } from '@/platform/channel/fake';
 import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { setCurrentOS } from '@/platform/os';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { setSessionBackend } from '@/platform/storage/session_store';
 import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/types';
+import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager } from '@/utils/event_bus';
@@ -13,6 +15,8 @@ import { overlayStore } from '@/views/overlay/overlay_store';
 export interface TestPlatform {
   services: PlatformServices;
   im: FakeIm;
+  wechat: FakeWeChat;
+  alipay: FakeAlipay;
   channels: ReturnType<typeof createFakeChannels>;
   keyValue: ReturnType<typeof createMemoryBackend>;
   secrets: ReturnType<typeof createMemorySecretStore>;
@@ -25,6 +29,8 @@ let current: TestPlatform | null = null;
 /** Fresh fakes for every platform service, an empty store and a fresh event bus. */
 export function installTestPlatform(): TestPlatform {
   const im = createFakeIm();
+  const wechat = createFakeWeChat();
+  const alipay = createFakeAlipay();
   const channels = createFakeChannels();
   const keyValue = createMemoryBackend();
   const secrets = createMemorySecretStore();
@@ -32,7 +38,8 @@ export function installTestPlatform(): TestPlatform {
   const exits = { count: 0 };
   const services: PlatformServices = {
     im: im.client,
-    wechat: { registerApi: async () => true, isWeChatInstalled: async () => false },
+    wechat: wechat.sdk,
+    alipay: alipay.sdk,
     notifications: { getLaunchDetails: async () => ({ didLaunchApp: false }), initialize: async () => {} },
     deviceInfo: {
       androidInfo: async () => ({ release: '12', model: 'Pixel 6', brand: 'google' }),
@@ -53,7 +60,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, channels, keyValue, secrets, connected, exits };
+  current = { services, im, wechat, alipay, channels, keyValue, secrets, connected, exits };
   return current;
 }
 

@@ -1,9 +1,11 @@
 import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
+import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
+import { registerUnlock } from './unlock';
 import { registerUserGroup } from './user_group';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
 /** Every group of calls the stand-in answers; each module registers its own. */
-export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn];
+export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerMoney, registerUnlock];

@@ -1,0 +1,21 @@
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+/**
+ * Closes the calling screen itself, wherever it is in the stack: with the usual pop when it is on
+ * top, otherwise by taking out exactly its route, so a screen over it (a sheet still sliding away,
+ * a page opened meanwhile) is neither closed in its place nor able to hold the close back.
+ */
+export function useCloseThisRoute(): () => void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  return useCallback(
+    () =>
+      navigation.dispatch((state) => {
+        if (state.routes[state.index]?.key === key) return StackActions.pop();
+        const routes = state.routes.filter((r) => r.key !== key);
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      }),
+    [navigation, key],
+  );
+}

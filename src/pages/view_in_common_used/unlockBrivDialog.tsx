@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { appLoginStatusCheck } from '@/main';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import { showDialog } from '@/nav/dialogs';
+import { Navigator } from '@/nav/navigator';
+import { Request } from '@/net/src/request';
+import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { argb, Colors } from '@/style/colors';
+import { AccountUtil } from '@/utils/account_util';
+import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
+import { LogUtils } from '@/utils/log_utils';
+import { MainButtonSquared } from '@/views/main_button';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
+
+import { DiomandExchangeDialog } from './diomand_exchange_dialog';
+
+const ICON_VIP = require('../../../assets/ic/ic_home_account_vip.png');
+
+/** A refusal whose message says the target is unlocked already counts as an unlock. */
+export const ALREADY_ADDED = '已经添加';
+
+export interface UnlockBrivDialogProps {
+  /** The target user's id as decimal text. */
+  userId: string;
+  /** Called with 1 after a successful unlock (free or with diamonds). */
+  onDone?: (result: 1) => void;
+}
+
+const api = (name: string) => `${config.apiBase}/api/${name}`;
+
+/**
+ * A VIP's unlock ("有眸契"): spends one free unlock on "解锁", or with none left offers "直接购买",
+ * which pays diamonds through the exchange dialog. Open it with
+ * `showDialog(<UnlockBrivDialog userId="1005" onDone={...} />)`.
+ */
+export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
+  const [count, setCount] = useState(0);
+  /** False once the dialog is closed or closing: late replies change nothing. */
+  const open = useRef(true);
+
+  async function _getLumoCount() {
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/getLumoCount'), {
+      params: { token },
+      success: (response) => {
+        const reply = parseReply(AppBaseResponse, response.data);
+        if (!open.current) return;
+        appLoginStatusCheck(reply.code);
+        if (reply.code !== 1) {
+          showToast(reply.msg ?? '');
+          return;
+        }
+        const data = reply.data;
+        if (data === undefined || data === null) setCount(0);
+        else if (typeof data === 'number' && Number.isInteger(data)) setCount(data);
+      },
+    });
+  }
+
+  // The dialog's start-up step.
+  useEffect(() => {
+    open.current = true;
+    void _getLumoCount();
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const close = () => {
+    open.current = false;
+    Navigator.pop();
+  };
+
+  async function addLumo() {
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/addLumo'), {
+      params: { token, lumo_user_id: userId },
+      success: (response) => {
+        const reply = parseReply(AppBaseResponse, response.data);
+        if (!open.current) return;
+        appLoginStatusCheck(reply.code);
+        showToast(reply.msg ?? '');
+        if (reply.code !== 1 && !(reply.msg ?? '').includes(ALREADY_ADDED)) return;
+        EventBusManager.eventBus.fire(new UnlockBrivEvent(userId));
+        onDone?.(1);
+        close();
+      },
+      complete: dismissLoading,
+    });
+  }
+
+  const buyDirectly = () => {
+    close();
+    void showDialog(
+      <DiomandExchangeDialog title="购买有眸契" params={{ params: 'diamondpaylumo' }} onPay={() => void _rechargeDiamond(userId, onDone)} />,
+    );
+  };
+
+  const hasFree = count !== 0;
+  return (
+    <View style={styles.dialog} testID="unlock_briv_dialog" accessibilityViewIsModal>
+      <View style={styles.badge}>
+        <Image source={ICON_VIP} style={styles.badgeImage} resizeMode="contain" />
+      </View>
+      <Text style={styles.count} testID="unlock_briv_dialog.count">
+        剩余特权次数: {count}
+      </Text>
+      <View style={styles.button}>
+        {hasFree ? (
+          <MainButtonSquared title="解锁" onPressed={() => void addLumo()} testID="unlock_briv_dialog.unlock" />
+        ) : (
+          <MainButtonSquared title="直接购买" color={Colors.grey} onPressed={buyDirectly} testID="unlock_briv_dialog.buy" />
+        )}
+      </View>
+      <Text style={styles.note}>解锁有眸契可以获取微信号，聊天等功能 ，</Text>
+      <Text style={styles.note}>同时消耗 1次 特权次数</Text>
+    </View>
+  );
+}
+
+/** The diamond unlock started from the unlock dialog; its reply is handled over whatever screen is beneath. */
+async function _rechargeDiamond(userId: string, onDone: UnlockBrivDialogProps['onDone']): Promise<void> {
+  const token = await AccountUtil.getUserToken();
+  Request.postCallback(api('user/diamondpaylumo'), {
+    params: { token, lumo_user_id: userId },
+    success: (response) => {
+      const reply = parseReply(AppBaseResponse, response.data);
+      if (reply.code === 1) {
+        onDone?.(1);
+        showToast('兑换成功');
+        return;
+      }
+      if (reply.code === 100) {
+        void showDialog(<RechargeAlert shortage={shortageText(reply.data)} />);
+        return;
+      }
+      showToast(reply.msg ?? '');
+      if ((reply.msg ?? '').includes(ALREADY_ADDED)) onDone?.(1);
+    },
+    error: (e) => LogUtils.d(`diamond unlock failed: ${e.message}`),
+  });
+}
+
+/** The missing diamonds of a code-100 reply, as text; none when the reply gives none. */
+export function shortageText(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (typeof data === 'number') return String(data);
+  return undefined;
+}
+
+/** The iOS-style "钻石不足" alert; "立即充值" opens the recharge page without waiting for it. */
+function RechargeAlert({ shortage }: { shortage?: string }) {
+  const recharge = () => {
+    Navigator.pop();
+    void Navigator.push(<RechargeDiomandPage shortage={shortage} target="有眸契" />);
+  };
+  return (
+    <View style={alert.box} testID="recharge_alert" accessibilityViewIsModal>
+      <View style={alert.body}>
+        <Text style={alert.title}>提示</Text>
+        <Text style={alert.message}>钻石不足，是否充值</Text>
+      </View>
+      <View style={alert.actions}>
+        <AlertAction label="下次再说" onPress={() => Navigator.pop()} testID="recharge_alert.later" />
+        <View style={alert.separator} />
+        <AlertAction label="立即充值" onPress={recharge} testID="recharge_alert.recharge" />
+      </View>
+    </View>
+  );
+}
+
+function AlertAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [alert.action, pressed && alert.pressed]}>
+      <Text style={alert.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 10, padding: 25, backgroundColor: Colors.dialogBackground },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x33ffc459),
+  },
+  badgeImage: { width: 36, height: 36 },
+  count: { color: Colors.white, fontSize: 16, marginTop: 16, marginBottom: 20 },
+  button: { alignSelf: 'stretch', marginBottom: 16 },
+  note: { color: Colors.dimmedWhite, fontSize: 12, lineHeight: 18, textAlign: 'center' },
+});
+
+// The iOS alert's look in the dark appearance.
+const alert = StyleSheet.create({
+  box: { width: 270, borderRadius: 14, overflow: 'hidden', backgroundColor: argb(0xf02c2c2e) },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
+  title: { color: Colors.white, fontSize: 17, fontWeight: '600' },
+  message: { color: Colors.white, fontSize: 13, marginTop: 4, textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argb(0x5c545458) },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: argb(0x5c545458) },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: argb(0x1affffff) },
+  actionLabel: { color: argb(0xff0a84ff), fontSize: 17 },
+});

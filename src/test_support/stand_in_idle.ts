@@ -1,0 +1,30 @@
+import { act } from '@testing-library/react-native';
+
+import type { StandIn } from '../../dev-server/src/app';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * A settle step that waits, inside act, until the in-process stand-in has answered every call
+ * and stayed idle for two checks, however slow the machine; fixed sleeps flake under load.
+ */
+export function idleSettler(standIn: StandIn): () => Promise<void> {
+  let inFlight = 0;
+  const handle = standIn.handle.bind(standIn);
+  standIn.handle = async (req) => {
+    inFlight += 1;
+    try {
+      return await handle(req);
+    } finally {
+      inFlight -= 1;
+    }
+  };
+  return () =>
+    act(async () => {
+      let quiet = 0;
+      while (quiet < 2) {
+        await sleep(10);
+        quiet = inFlight === 0 ? quiet + 1 : 0;
+      }
+    });
+}
