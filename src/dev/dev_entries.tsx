@@ -4,7 +4,7 @@ import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 
 import type { DevEntry } from './dev_entry';
-import { openChatEntry } from './open_chat_entry';
+import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
 
 /**
  * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
@@ -12,6 +12,7 @@ import { openChatEntry } from './open_chat_entry';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
+  chat_sheet: openChatSheetEntry,
   // ?open=recharge&shortage=30[&target=聊天][&showBalance=0]
   // Not awaited: a push completes only when its screen closes.
   recharge: (args) => {

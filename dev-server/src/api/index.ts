@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../app';
+import { registerChat } from './chat';
 import { registerIndexGroup } from './index_group';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
@@ -8,4 +9,4 @@ import { registerUserGroup } from './user_group';
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
 /** Every group of calls the stand-in answers; each module registers its own. */
-export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerMoney, registerUnlock];
+export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerMoney, registerUnlock, registerChat];
