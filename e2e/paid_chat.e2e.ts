@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { injectFault, queriesOf, resetStandIn } from './support/app';
+import { openChat } from './support/chat';
 import { signInAs } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -15,11 +16,6 @@ async function signedIn(browser: Browser, mobile: string, options: { hasTouch?: 
   const page = await (await browser.newContext(options)).newPage();
   await signInAs(page, mobile);
   return page;
-}
-
-async function openChat(page: Page, peer: string): Promise<void> {
-  await page.goto(`/?open=chat&user=${peer}`);
-  await expect(page.getByTestId('chat_page')).toBeVisible();
 }
 
 async function tapSend(page: Page, text: string): Promise<void> {
@@ -50,7 +46,7 @@ async function dragDown(page: Page, from: { x: number; y: number; width: number;
   const cdp = await page.context().newCDPSession(page);
   const x = from.x + from.width / 2;
   const y = from.y + from.height / 2;
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   await touch('touchStart', 0);
   for (let dy = 20; dy <= distance; dy += 20) await touch('touchMove', dy);

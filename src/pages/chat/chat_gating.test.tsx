@@ -8,9 +8,9 @@ import { pushRoute, renderApp } from '@/test_support/render_app';
 import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { ChatPage2 } from './chat_page2';
 import { chatPeerUserId } from './chat_gating';
@@ -33,17 +33,6 @@ describe('the peer id of a conversation', () => {
 });
 
 let settle: () => Promise<void>;
-
-/** Every toast text shown, in order. */
-function recordToasts(): string[] {
-  const texts: string[] = [];
-  let last: number | null = null;
-  overlayStore.subscribe((s) => {
-    if (s.toast && s.toast.id !== last) texts.push(s.toast.text);
-    last = s.toast?.id ?? null;
-  });
-  return texts;
-}
 
 /** 晚风's chat page with `peer`, on one stand-in for the API and IM. */
 async function openChat(peer = NORTH, conversationId = peer) {
