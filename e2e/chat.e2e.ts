@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { injectFault, resetStandIn } from './support/app';
+import { openChat } from './support/chat';
 import { signInAs } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -19,11 +20,6 @@ async function chatter(browser: Browser, mobile: string, peer: string): Promise<
   await signInAs(page, mobile);
   await openChat(page, peer);
   return { page, console: lines };
-}
-
-async function openChat(page: Page, peer: string): Promise<void> {
-  await page.goto(`/?open=chat&user=${peer}`);
-  await expect(page.getByTestId('chat_page')).toBeVisible();
 }
 
 async function send(page: Page, text: string): Promise<void> {

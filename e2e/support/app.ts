@@ -33,3 +33,9 @@ export async function openApp(page: Page, stored: StoredState = {}): Promise<voi
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
 }
+
+/** The query of every call the stand-in received on `path` (e.g. "user/paychat"), oldest first. */
+export async function queriesOf(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: { path: string; query: Record<string, string> }[] };
+  return calls.filter((c) => c.path === path).map((c) => c.query);
+}

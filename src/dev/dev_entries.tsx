@@ -6,7 +6,7 @@ import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 
 import type { DevEntry } from './dev_entry';
 import { MediaCheckScreen } from './media_check_screen';
-import { openChatEntry } from './open_chat_entry';
+import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
 
 /**
  * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
@@ -14,6 +14,7 @@ import { openChatEntry } from './open_chat_entry';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
+  chat_sheet: openChatSheetEntry,
   // Opened by the feed's avatar, which is not built yet.
   other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
   /** The shared picker, viewer, compressor and uploader; no screen of the app uploads yet. */

@@ -1,7 +1,6 @@
-import { Navigator } from '@/nav/navigator';
-import { ChatPage2 } from '@/pages/chat/chat_page2';
 import { platform } from '@/platform/registry';
 import { AccountUtil } from '@/utils/account_util';
+import { ImUtil } from '@/utils/im_util';
 import { LogUtils } from '@/utils/log_utils';
 
 const IM_READY_TRIES = 100;
@@ -17,16 +16,28 @@ async function imUser(): Promise<string | null> {
   return null;
 }
 
-/** `?open=chat&user=<id>`: the signed-in user's chat with that user, titled from the IM profile. */
-export async function openChatEntry({ user }: Record<string, string>): Promise<void> {
-  if (!user || !(await AccountUtil.getLoginStatus()) || !(await imUser())) {
-    LogUtils.d('chat entry: nobody signed in, or no user named');
-    return;
-  }
-  const im = platform().im;
-  const peerId = `emcid${user}`;
-  const conversation = await im.getConversation(peerId, 'chat', true);
-  if (!conversation) return;
-  const profile = (await im.fetchUserInfoById([peerId]).catch(() => ({})) as Record<string, { nickName?: string; avatarUrl?: string }>)[peerId];
-  void Navigator.push(<ChatPage2 conversation={conversation} title={profile?.nickName ?? ''} peerId={conversation.id} peerAvatar={profile?.avatarUrl ?? ''} />);
+type ChatOpener = (userId: string, nickname: string, avatar: string) => Promise<void>;
+
+/**
+ * `?open=<entry>&user=<id>[&nickname=..][&avatar=..]`: the signed-in user's chat with that user,
+ * titled from the IM profile when the address gives no nickname.
+ */
+function chatEntry(open: ChatOpener) {
+  return async ({ user, nickname, avatar }: Record<string, string>): Promise<void> => {
+    if (!user || !(await AccountUtil.getLoginStatus()) || !(await imUser())) {
+      LogUtils.d('chat entry: nobody signed in, or no user named');
+      return;
+    }
+    const peerId = `emcid${user}`;
+    const profiles = (await platform()
+      .im.fetchUserInfoById([peerId])
+      .catch(() => ({}))) as Record<string, { nickName?: string; avatarUrl?: string }>;
+    const profile = profiles[peerId];
+    await open(user, nickname ?? profile?.nickName ?? '', avatar ?? profile?.avatarUrl ?? '');
+  };
 }
+
+/** `?open=chat&user=1002`: the full chat page. */
+export const openChatEntry = chatEntry((...args) => ImUtil.jumpToChatPage(...args));
+/** `?open=chat_sheet&user=1002&nickname=小雨`: the chat in the sheet, as the feed's "聊天" opens it. */
+export const openChatSheetEntry = chatEntry((...args) => ImUtil.jumpToChatBottomPage(...args));

@@ -10,10 +10,12 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * A settle step that waits, inside act, until the in-process stand-in has answered every call
  * and stayed idle for two checks, however slow the machine; fixed sleeps flake under load.
  */
-export function idleSettler(standIn: StandIn): () => Promise<void> {
+export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () => Promise<void> {
   let inFlight = 0;
   const handle = standIn.handle.bind(standIn);
   standIn.handle = async (req) => {
+    // An IM poll is held open while nothing happens: it never counts as work in flight.
+    if (skipImPolls && req.url.startsWith('/im/poll')) return handle(req);
     inFlight += 1;
     try {
       return await handle(req);

@@ -4,13 +4,15 @@ import type { Transport } from '@/net/src/transport';
 
 export const TEST_SMS_CODE = '246810';
 
-/** Routes the app's server client to an in-process stand-in; no sockets involved. */
-export function connectStandIn(): {
+/**
+ * Routes the app's server client to an in-process stand-in; no sockets involved. Given the IM
+ * fake's stand-in, the API and IM share one state.
+ */
+export function connectStandIn(standIn: StandIn = new StandIn({ smsCode: TEST_SMS_CODE })): {
   standIn: StandIn;
   fault(path: string, fault: Fault | null): void;
   calls(path?: string): StandIn['state']['calls'];
 } {
-  const standIn = new StandIn({ smsCode: TEST_SMS_CODE });
   const transport: Transport = async (req) => {
     const url = new URL(req.url);
     const res = await standIn.handle({ method: req.method, url: url.pathname + url.search, headers: lower(req.headers), body: req.body });

@@ -68,6 +68,11 @@ export class EventBus {
     return { cancel: () => this.listeners.delete(entry) };
   }
 
+  /** Whether the app has closed the bus (firing then throws). */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();

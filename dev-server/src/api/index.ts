@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../app';
+import { registerChat } from './chat';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
+  registerChat,
 ];

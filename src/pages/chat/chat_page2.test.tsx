@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { markChatPaid } from '../../../dev-server/src/api/chat';
+import { Request } from '@/net/src/request';
 import { renderApp } from '@/test_support/render_app';
+import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 
@@ -20,7 +23,11 @@ const settle = (ms = 150) =>
 
 async function openAs(user: string, peer: string) {
   const im = testPlatform().im;
+  connectStandIn(im.standIn);
+  // These flows are about the page, not the chat check: every pair may chat.
+  markChatPaid(im.standIn.state, Number(user.slice(5)), Number(peer.slice(5)));
   await AccountUtil.setUserToken(`dev-token-${user.slice(5)}`);
+  Request.setToken(`dev-token-${user.slice(5)}`);
   await im.signIn(user);
   const conversation = (await im.client.getConversation(peer, 'chat', true))!;
   await renderApp(<ChatPage2 conversation={conversation} title="小雨" peerId={peer} peerAvatar="http://127.0.0.1:4780/media/avatars/1002.png" />);

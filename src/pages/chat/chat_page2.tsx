@@ -13,14 +13,19 @@ import { CachedNetworkImage } from '@/views/cached_network_image';
 
 import { ChatInputBar } from './chat_input_bar';
 import { ChatItem } from './chat_item';
-import { PAGE_SIZE, showsTimeLabel, useChatPage, type ChatPageProps } from './use_chat_page';
+import { FULL_PAGE_CHAT, PAGE_SIZE, showsTimeLabel, useChatPage, type ChatPageOptions, type ChatPageProps } from './use_chat_page';
 
 const BAR_COLOUR = Colors.background;
 
 /** A one-to-one chat: the conversation's messages, oldest at the top, and the input bar. */
 export function ChatPage2(props: ChatPageProps) {
+  return <ChatPageView {...props} options={FULL_PAGE_CHAT} />;
+}
+
+/** The chat as both the full page and the sheet show it; `options` holds where they differ. */
+export function ChatPageView({ options, ...props }: ChatPageProps & { options: ChatPageOptions }) {
   const { messages, listRef, inputBarType, textController, listener, avatarOf, onReachedTop, onPageTap: closeInput, _makeMessageAsRead, _resendMessage } =
-    useChatPage(props);
+    useChatPage(props, options);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (e.nativeEvent.contentOffset.y <= 0) onReachedTop();

@@ -4,12 +4,20 @@ import type { FlatList } from 'react-native';
 import { config } from '@/config';
 import type { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
-import { ImError, type ImChatType, type ImConversation, type ImMessage, type ImMessageListener } from '@/platform/im/types';
+import {
+  ImError,
+  type ImChatRoomListener,
+  type ImChatType,
+  type ImConversation,
+  type ImMessage,
+  type ImMessageListener,
+} from '@/platform/im/types';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { SensitiveWordFilter } from '@/utils/sensitive_word_filter';
 
 import type { ChatInputBarListener, ChatInputBarType } from './chat_input_bar';
+import { _getChatStatusInfo } from './chat_gating';
 
 export interface ChatPageProps {
   conversation: ImConversation;
@@ -17,6 +25,17 @@ export interface ChatPageProps {
   peerId: string;
   peerAvatar: string;
 }
+
+/** Where the full page and the sheet form of the chat differ. */
+export interface ChatPageOptions {
+  /** Tells the IM client on start that the app is ready for its events. */
+  startCallback: boolean;
+  /** Listens to chat-room events while shown; its one reaction is a line for a destroyed room. */
+  chatRoomListener: boolean;
+}
+
+export const FULL_PAGE_CHAT: ChatPageOptions = { startCallback: true, chatRoomListener: false };
+export const SHEET_CHAT: ChatPageOptions = { startCallback: false, chatRoomListener: true };
 
 /** Messages further apart than this get a time label between them. */
 export const timeGap = 60000;
@@ -40,7 +59,7 @@ const imErrorText = (e: unknown) => (e instanceof ImError ? e.toString() : e ins
  * The state and steps of a chat page: its messages, the loads from the client's store, read
  * receipts, the input area and the sending chain. The page draws; this holds what it does.
  */
-export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps) {
+export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps, options: ChatPageOptions = FULL_PAGE_CHAT) {
   const im = platform().im;
   const [messages, setMessages] = useState<ImMessage[]>([]);
   const messagesRef = useRef<ImMessage[]>([]);
@@ -94,8 +113,12 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps)
         _setStateAndMoreToListViewEnd();
       },
     };
-    void im.startCallback().catch(() => {});
+    if (options.startCallback) void im.startCallback().catch(() => {});
     im.addMessageListener(listener);
+    const roomListener: ImChatRoomListener = {
+      onChatRoomDestroyed: (roomId, roomName) => LogUtils.d(`聊天室解散 -- ${roomId}, ${roomName}`),
+    };
+    if (options.chatRoomListener) im.addChatRoomListener(roomListener);
     im.markAllMessagesAsRead(conversation).catch((e) => LogUtils.d(`mark read failed: ${imErrorText(e)}`));
     AccountUtil.getUserInfo()
       .then((info) => shown.current && setMyInfo(info))
@@ -112,6 +135,7 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps)
     return () => {
       shown.current = false;
       im.removeMessageListener(listener);
+      if (options.chatRoomListener) im.removeChatRoomListener(roomListener);
       if (isRoom) im.leaveChatRoom(conversation.id).catch(() => {});
     };
     // The page shows one conversation for its whole life.
@@ -154,8 +178,8 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps)
   const _sendTextMessageNext = useCallback(
     async (content: string) => {
       const filtered = await SensitiveWordFilter.filter(content);
+      if (!shown.current) return;
       const message = im.createTextMessage(conversation.id, filtered);
-      chainRunning.current = false;
       void _sendMessage(message);
       _setStateAndMoreToListViewEnd();
       setText('');
@@ -165,15 +189,17 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps)
 
   const _sendTextMessage = useCallback(
     (content: string) => {
-      // A tap while this page's chain has not yet made its message would send the same text twice.
+      // A tap while this page's check, payment or filter runs would pay or send twice.
       if (content === '' || chainRunning.current) return;
       chainRunning.current = true;
-      _sendTextMessageNext(content).catch((e) => {
-        chainRunning.current = false;
-        LogUtils.d(`send chain stopped: ${e instanceof Error ? e.name : 'error'}`);
-      });
+      const chain = async () => {
+        if (await _getChatStatusInfo(conversation.id, { isShown: () => shown.current })) await _sendTextMessageNext(content);
+      };
+      chain()
+        .catch((e) => LogUtils.d(`send chain stopped: ${e instanceof Error ? e.name : 'error'}`))
+        .finally(() => (chainRunning.current = false));
     },
-    [_sendTextMessageNext],
+    [conversation, _sendTextMessageNext],
   );
 
   /** Resends in place; only a resend that went out moves the message to the end. */

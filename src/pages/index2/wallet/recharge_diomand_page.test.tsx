@@ -6,8 +6,8 @@ import { Request } from '@/net/src/request';
 import { renderApp, pushRoute } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
+import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { RechargeDiomandPage, type RechargeDiomandPageProps } from './recharge_diomand_page';
 
@@ -17,17 +17,6 @@ const WANFENG = 'dev-token-1001'; // 120 diamonds
 
 const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 let settle: () => Promise<void>;
-
-/** Every toast text shown, in order. */
-function recordToasts(): string[] {
-  const texts: string[] = [];
-  let last: number | null = null;
-  overlayStore.subscribe((s) => {
-    if (s.toast && s.toast.id !== last) texts.push(s.toast.text);
-    last = s.toast?.id ?? null;
-  });
-  return texts;
-}
 
 async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: Stand) => void) {
   const stand = connectIdleStandIn();
