@@ -5,6 +5,7 @@ import type { DeviceInfoSource } from './device_info/types';
 import type { Gallery } from './gallery/types';
 import type { ImClient } from './im/types';
 import type { LocalNotifications } from './notifications/types';
+import type { VideoPlayers } from './video_player/types';
 import type { KeyValueBackend, SecretStore } from './storage/types';
 import type { WeChatSdk } from './wechat/types';
 
@@ -20,6 +21,7 @@ export interface PlatformServices {
   channels: MethodChannelProvider;
   keyValue: KeyValueBackend;
   secrets: SecretStore;
+  videoPlayers: VideoPlayers;
 }
 
 let services: PlatformServices | null = null;

@@ -1,6 +1,7 @@
 import { createFakeChannels } from '@/platform/channel/fake';
 import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { setCurrentOS } from '@/platform/os';
+import { createFakeVideoPlayers, type FakeVideoPlayers } from '@/platform/video_player/fake';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { setSessionBackend } from '@/platform/storage/session_store';
 import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/types';
@@ -18,6 +19,7 @@ export interface TestPlatform {
   secrets: ReturnType<typeof createMemorySecretStore>;
   connected: { value: boolean };
   exits: { count: number };
+  video: FakeVideoPlayers;
 }
 
 let current: TestPlatform | null = null;
@@ -30,6 +32,7 @@ export function installTestPlatform(): TestPlatform {
   const secrets = createMemorySecretStore();
   const connected = { value: true };
   const exits = { count: 0 };
+  const video = createFakeVideoPlayers();
   const services: PlatformServices = {
     im: im.client,
     wechat: { registerApi: async () => true, isWeChatInstalled: async () => false },
@@ -44,6 +47,7 @@ export function installTestPlatform(): TestPlatform {
     channels: channels.provider,
     keyValue,
     secrets,
+    videoPlayers: video.service,
   };
   replacePlatform(services);
   setSessionBackend(createMemoryBackend());
@@ -53,7 +57,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, channels, keyValue, secrets, connected, exits };
+  current = { services, im, channels, keyValue, secrets, connected, exits, video };
   return current;
 }
 
