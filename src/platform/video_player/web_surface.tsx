@@ -4,31 +4,36 @@ import { View } from 'react-native';
 import type { WebVideoPlayer } from './local.web';
 import type { VideoSurfaceProps } from './types';
 
+/** Keeps the player's current <video> inside `host` until the returned cleanup runs. */
+function adoptVideo(host: HTMLElement, player: WebVideoPlayer, fit: 'cover' | 'contain'): () => void {
+  let adopted: HTMLVideoElement | null = null;
+  const giveBack = () => {
+    if (adopted && adopted.parentNode === host) adopted.remove();
+  };
+  const adopt = () => {
+    const el = player.element;
+    if (el === adopted) return;
+    giveBack();
+    adopted = el;
+    if (el) {
+      el.style.objectFit = fit;
+      host.appendChild(el);
+    }
+  };
+  adopt();
+  player.addListener(adopt);
+  return () => {
+    player.removeListener(adopt);
+    giveBack();
+  };
+}
+
 /** Adopts the player's <video> into this view while mounted and gives it back on unmount. */
 export function WebVideoSurface({ player, fit = 'cover', style, testID }: VideoSurfaceProps) {
   const container = useRef<View>(null);
-
   useEffect(() => {
-    const web = player as WebVideoPlayer;
     const host = container.current as unknown as HTMLElement | null;
-    let adopted: HTMLVideoElement | null = null;
-    const adopt = () => {
-      const el = web.element;
-      if (el === adopted) return;
-      if (adopted && adopted.parentNode === host) adopted.remove();
-      adopted = el;
-      if (el && host) {
-        el.style.objectFit = fit;
-        host.appendChild(el);
-      }
-    };
-    adopt();
-    web.addListener(adopt);
-    return () => {
-      web.removeListener(adopt);
-      if (adopted && adopted.parentNode === host) adopted.remove();
-    };
+    return host ? adoptVideo(host, player as WebVideoPlayer, fit) : undefined;
   }, [player, fit]);
-
   return <View ref={container} style={[{ overflow: 'hidden' }, style]} testID={testID} pointerEvents="none" />;
 }

@@ -49,7 +49,9 @@ class FakePosition implements PagePosition {
   }
 }
 
-async function window(n: number, loadMore = jest.fn(async (_index: number, _list: VPVideoController[]) => [] as VPVideoController[])) {
+type LoadMoreMock = jest.Mock<Promise<VPVideoController[]>, [number, VPVideoController[]]>;
+
+async function window(n: number, loadMore: LoadMoreMock = jest.fn(async (_i: number, _l: VPVideoController[]) => [] as VPVideoController[])) {
   const pages = new VidoraPageController();
   const win = new VideoListController9(1);
   const position = new FakePosition(pages, () => win.playerList.length);
@@ -89,7 +91,7 @@ describe('VideoListController9 paging', () => {
   });
 
   test('returning to an item plays it from the start with the same player', async () => {
-    const { win, show } = await window(5);
+    const { show } = await window(5);
     await show(1, 0);
     const first = testPlatform().video.on('v0');
     expect(first).toHaveLength(1);
@@ -137,7 +139,7 @@ describe('VideoListController9 asking for more', () => {
 
   test('a request still out is joined, and its batch is appended once, in order', async () => {
     let answer!: (list: VPVideoController[]) => void;
-    const loadMore = jest.fn(() => new Promise<VPVideoController[]>((r) => (answer = r)));
+    const loadMore = jest.fn((_i: number, _l: VPVideoController[]): Promise<VPVideoController[]> => new Promise((r) => (answer = r)));
     const { win, show } = await window(20, loadMore);
     let notified = 0;
     win.addListener(() => (notified += 1));
@@ -151,7 +153,7 @@ describe('VideoListController9 asking for more', () => {
 
   test('an answer to a request from before the list was emptied is dropped', async () => {
     let answer!: (list: VPVideoController[]) => void;
-    const { win, show } = await window(3, jest.fn(() => new Promise<VPVideoController[]>((r) => (answer = r))));
+    const { win, show } = await window(3, jest.fn((_i: number, _l: VPVideoController[]): Promise<VPVideoController[]> => new Promise((r) => (answer = r))));
     await show(1);
     win.clearPlayerList();
     answer(wrappers(2, 3));
