@@ -1,7 +1,15 @@
+import { Navigator } from '@/nav/navigator';
+
 import type { DevEntry } from './dev_entry';
+import { FeedDevPage } from './feed_dev_page';
 
 /**
  * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
  * opener is not built yet. An entry goes once no flow needs it.
  */
-export const devEntries: Record<string, DevEntry> = {};
+export const devEntries: Record<string, DevEntry> = {
+  // The feed engine over the stand-in's clips (also driven by the feed benchmark).
+  feed_dev: (args) => {
+    void Navigator.push(<FeedDevPage count={Number(args.count ?? 60) || 60} preload={args.preload !== '0'} />);
+  },
+};

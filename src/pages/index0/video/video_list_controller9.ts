@@ -27,7 +27,11 @@ export class VideoListController9 extends ChangeNotifier {
   /** Bumped when the list is emptied, so an answer to an older request is dropped. */
   private generation = 0;
 
-  constructor(readonly type: number) {
+  /** `preload` false switches off preparing the next item (for measuring what it gains). */
+  constructor(
+    readonly type: number,
+    private readonly options: { preload?: boolean } = {},
+  ) {
     super();
   }
 
@@ -72,7 +76,7 @@ export class VideoListController9 extends ChangeNotifier {
         wrapper.pauseIconVisible.removeListener(this.didUpdateValue);
         void wrapper.dispose();
         LogUtils.d(`释放${p}`);
-      } else if (p === target + PRELOAD_DISTANCE) {
+      } else if (p === target + PRELOAD_DISTANCE && this.options.preload !== false) {
         void wrapper.init();
         LogUtils.d(`预加载${p}`);
       }
