@@ -18,7 +18,7 @@ describe('VideoUserInfo', () => {
     expect(screen.queryByTestId('video_user_info.distance') !== null).toBe(shown);
   });
 
-  test.each([
+  test.each<[Data, string[]]>([
     [{ is_online: 1, is_active: 1 }, ['·在线']],
     [{ is_online: 0, is_active: 1 }, ['·活跃']],
     [{ is_active: 1 }, []],
