@@ -41,7 +41,10 @@ export class WebVideoPlayer extends PlayerState implements NetworkVideoPlayer {
       };
       const failed = () => {
         el.removeEventListener('loadeddata', loaded);
-        reject(new Error(mediaErrorText(el)));
+        const text = mediaErrorText(el);
+        // A player that failed to load keeps no element: a later initialise starts afresh.
+        this.discard();
+        reject(new Error(text));
       };
       el.addEventListener('loadeddata', loaded, { once: true });
       el.addEventListener('error', failed, { once: true });
@@ -77,6 +80,10 @@ export class WebVideoPlayer extends PlayerState implements NetworkVideoPlayer {
   }
 
   async release(): Promise<void> {
+    this.discard();
+  }
+
+  private discard(): void {
     const el = this.element;
     this.element = null;
     this.ready = null;
