@@ -1,4 +1,4 @@
-// Regenerates the stand-in's short clips and their covers: npx tsx scripts/make_clips.ts (needs ffmpeg)
+// Regenerates the stand-in's short clips, their covers, album pictures and music: npx tsx scripts/make_clips.ts (needs ffmpeg)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -52,5 +52,19 @@ const list = CLIPS.map((c) => {
   return { video: `/media/clips/${video}`, cover: `/media/clips/${cover}`, width: c.width, height: c.height, seconds: c.seconds };
 });
 writeFileSync(join(OUT, 'clips.json'), `${JSON.stringify(list, null, 2)}\n`);
+
+// Album pictures (portrait and landscape stills) and a few music tracks.
+const ALBUM = join(OUT, '..', 'album');
+const MUSIC = join(OUT, '..', 'music');
+mkdirSync(ALBUM, { recursive: true });
+mkdirSync(MUSIC, { recursive: true });
+const PICTURES = ['testsrc2', 'mandelbrot', 'smptehdbars', 'rgbtestsrc', 'yuvtestsrc', 'testsrc'];
+PICTURES.forEach((source, i) => {
+  const [w, h] = i % 3 === 2 ? [640, 400] : [360, 640];
+  ffmpeg(['-f', 'lavfi', '-i', `${source}=size=${w}x${h}`, '-vf', `hue=h=${i * 55}`, '-frames:v', '1', '-q:v', '7', join(ALBUM, `picture_${i + 1}.jpg`)]);
+});
+[262, 330, 392].forEach((tone, i) => {
+  ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=${tone}:sample_rate=22050:duration=8`, '-af', 'tremolo=f=2:d=0.6,volume=0.4', '-c:a', 'libmp3lame', '-b:a', '32k', '-ac', '1', join(MUSIC, `track_${i + 1}.mp3`)]);
+});
 const total = CLIPS.reduce((sum, c) => sum + statSync(join(OUT, `${c.name}.mp4`)).size + statSync(join(OUT, `${c.name}.jpg`)).size, 0);
 console.log(`${CLIPS.length} clips, ${(total / 1024).toFixed(0)} KB, in ${OUT}`);

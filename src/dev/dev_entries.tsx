@@ -1,4 +1,5 @@
 import { Navigator } from '@/nav/navigator';
+import { MeasuredVideoPage9 } from '@/pages/index0/home_page';
 
 import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
@@ -9,6 +10,10 @@ import { FeedDevPage } from './feed_dev_page';
  */
 export const devEntries: Record<string, DevEntry> = {
   // The feed engine over the stand-in's clips (also driven by the feed benchmark).
+  // One feed tab by its type (1 same city, 2 goddesses, 3 nearby), until the home page has its tabs.
+  feed: (args) => {
+    void Navigator.push(<MeasuredVideoPage9 type={Number(args.type ?? 1) || 1} />);
+  },
   feed_dev: (args) => {
     void Navigator.push(<FeedDevPage count={Number(args.count ?? 60) || 60} preload={args.preload !== '0'} />);
   },

@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../app';
+import { registerFeed } from './feed';
 import { registerIndexGroup } from './index_group';
 import { registerSignIn } from './sign_in';
 import { registerUserGroup } from './user_group';
@@ -6,4 +7,4 @@ import { registerUserGroup } from './user_group';
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
 /** Every group of calls the stand-in answers; each module registers its own. */
-export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn];
+export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerFeed];
