@@ -209,6 +209,9 @@ export class FeedPagerState {
    */
   private async wrappersForMore(): Promise<VPVideoController[]> {
     const generation = this.loadGeneration;
+    // A turn later: a reload started by the same reply (the single-item retry) comes first.
+    await Promise.resolve();
+    if (generation !== this.loadGeneration || this.disposed) return [];
     if (this.itemList.length === this.wrapped && this.itemList.length > 0 && !this.moreRequest) void this.getMoreLumo();
     if (this.moreRequest) await this.moreRequest;
     if (generation !== this.loadGeneration || this.disposed) return [];
