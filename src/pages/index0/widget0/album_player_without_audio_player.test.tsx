@@ -19,7 +19,7 @@ function album(albumText: string | undefined) {
       animationController={controller}
     />,
   );
-  const shownPicture = () => screen.getByTestId('album.shown').findAll((n) => /^album\.picture\.\d+$/.test(String(n.props.testID)))[0].props.testID;
+  const shownPicture = () => screen.getByTestId('album.shown').findAll((n: { props: { testID?: string } }) => /^album\.picture\.\d+$/.test(String(n.props.testID)))[0].props.testID;
   const at = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   return { player, controller, shownPicture, at };
 }
