@@ -276,43 +276,42 @@ export class FeedPagerState {
     }
   }
 
-  private getSensitiveWord(): void {
+  /** One site setting (no Authorization header, no sign-out test); only code 1 is read. */
+  private siteSetting(name: string, onData: (data: unknown) => void): void {
     Request.postCallback(siteUrl(), {
-      params: { params: 'sensitiveWords' },
+      params: { params: name },
       needToken: false,
       success: (response) => {
+        // A closed pager (signed out meanwhile, say) stores nothing more.
+        if (this.disposed) return;
         const reply = AppBaseResponse.fromJson(response.data as Record<string, unknown>);
-        if (reply.code === 1 && typeof reply.data === 'string') void AccountUtil.setUserWord(reply.data);
+        if (reply.code === 1) onData(reply.data);
       },
+    });
+  }
+
+  private getSensitiveWord(): void {
+    this.siteSetting('sensitiveWords', (data) => {
+      if (typeof data === 'string') void AccountUtil.setUserWord(data);
     });
   }
 
   private getInviteSwitch(): void {
-    Request.postCallback(siteUrl(), {
-      params: { params: 'inviteSwitch' },
-      needToken: false,
-      success: (response) => {
-        const reply = AppBaseResponse.fromJson(response.data as Record<string, unknown>);
-        const value = reply.code === 1 ? readSwitch(reply.data) : null;
-        if (value === null) return;
-        FeedSwitches.right_info_is_share = value;
-        this.rebuild();
-      },
+    this.siteSetting('inviteSwitch', (data) => {
+      const value = readSwitch(data);
+      if (value === null) return;
+      FeedSwitches.right_info_is_share = value;
+      this.rebuild();
     });
   }
 
   private getChatSwitch(): void {
-    Request.postCallback(siteUrl(), {
-      params: { params: 'chatSwitch' },
-      needToken: false,
-      success: (response) => {
-        const reply = AppBaseResponse.fromJson(response.data as Record<string, unknown>);
-        const value = reply.code === 1 ? readSwitch(reply.data) : null;
-        if (value === null) return;
-        FeedSwitches.chatSwitch = value;
-        void AccountUtil.setUserChatSwitch(String(reply.data));
-        this.rebuild();
-      },
+    this.siteSetting('chatSwitch', (data) => {
+      const value = readSwitch(data);
+      if (value === null) return;
+      FeedSwitches.chatSwitch = value;
+      void AccountUtil.setUserChatSwitch(String(data));
+      this.rebuild();
     });
   }
 }
