@@ -1,6 +1,6 @@
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
-import { EventBusManager, UnlockBrivEvent, UserLikeEvent, ValueChangeEvent } from '@/utils/event_bus';
+import { EventBusManager, PlayStatusChangeEvent, UnlockBrivEvent, UserLikeEvent, ValueChangeEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { FeedPagerState, FIRST_EMPTY_TEXT, NO_MORE_TEXT, RELOADED_TEXT } from './feed_pager_state';
@@ -173,6 +173,36 @@ describe('FeedPagerState switches and events', () => {
     // The wrappers hold the same records.
     expect(state.videoListController.playerList[0].item).toBe(a);
     expect(server.calls().length).toBe(calls);
+    state.dispose();
+  });
+});
+
+describe('FeedPagerState play and pause', () => {
+  const playing = (state: FeedPagerState) => state.currentWrapper?.controller.value.playing;
+
+  test('hidden pauses; play events resume only a feed last seen fully', async () => {
+    const { state } = await pager(1);
+    state.start();
+    await settle();
+    state.onVisibility(1);
+    await settle();
+    expect(playing(state)).toBe(true);
+    state.onVisibility(0);
+    await settle();
+    expect(playing(state)).toBe(false);
+    state.onVisibility(0.6);
+    EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
+    await settle();
+    EventBusManager.eventBus.fire(new PlayStatusChangeEvent(true));
+    await settle();
+    expect(playing(state)).toBe(false);
+    state.onVisibility(1);
+    EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
+    await settle();
+    expect(playing(state)).toBe(false);
+    EventBusManager.eventBus.fire(new PlayStatusChangeEvent(true));
+    await settle();
+    expect(playing(state)).toBe(true);
     state.dispose();
   });
 });
