@@ -47,7 +47,7 @@ export function appConfig(env: Env): ExpoConfig {
     ios: { bundleIdentifier: 'app.mouqi', supportsTablet: false },
     android: { package: 'app.mouqi' },
     web: { bundler: 'metro', output: 'single', name: '眸契', shortName: '眸契', lang: 'zh-CN' },
-    plugins: ['expo-secure-store', 'expo-sqlite'],
+    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video'],
     extra: isReleaseBuild(env) ? {} : { devRsaPrivateKey: testRsaPrivateKeyBody() },
   };
 }

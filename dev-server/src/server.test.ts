@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { portInUseLine } from './port';
-import { serve, staticFile } from './server';
+import { byteRange, serve, staticFile } from './server';
 
 // A web build beside a sibling folder whose name starts like it, and a file outside both.
 const top = mkdtempSync(join(tmpdir(), 'stand-in-'));
@@ -107,4 +107,20 @@ describe('the server started on a port in use', () => {
     expect(stderr.trim()).toBe(portInUseLine(port));
     expect(portInUseLine(4780)).toBe('port 4780 is in use: stop the other server or set PORT');
   }, 30_000);
+});
+
+describe('byte ranges of media files', () => {
+  test.each([
+    ['bytes=0-', 100, [0, 99]],
+    ['bytes=10-19', 100, [10, 19]],
+    ['bytes=90-200', 100, [90, 99]],
+    ['bytes=-10', 100, [90, 99]],
+    ['bytes=100-', 100, null],
+    ['bytes=5-1', 100, null],
+    ['bytes=-', 100, null],
+    ['items=0-1', 100, null],
+    [undefined, 100, null],
+  ] as const)('%p of %p bytes', (header, size, expected) => {
+    expect(byteRange(header, size)).toEqual(expected);
+  });
 });

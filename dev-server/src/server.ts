@@ -65,6 +65,15 @@ export function staticFile(options: Pick<ServeOptions, 'webRoot' | 'mediaRoot'>,
   return page === OUTSIDE ? null : page;
 }
 
+/** The one byte range of a `Range: bytes=a-b` header within a file of `size` bytes, or null. */
+export function byteRange(header: string | undefined, size: number): [number, number] | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!m || (m[1] === '' && m[2] === '') || size === 0) return null;
+  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1]);
+  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+  return start <= end && start < size ? [start, end] : null;
+}
+
 export interface ServeOptions {
   port: number;
   host?: string;
@@ -95,7 +104,16 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
         res.end('not found');
         return;
       }
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      const type = TYPES[extname(file)] ?? 'application/octet-stream';
+      const size = statSync(file).size;
+      // Media elements read in ranges (and need them to seek and loop).
+      const range = byteRange(headers.range, size);
+      if (range) {
+        res.writeHead(206, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-range': `bytes ${range[0]}-${range[1]}/${size}`, 'content-length': String(range[1] - range[0] + 1) });
+        createReadStream(file, { start: range[0], end: range[1] }).pipe(res);
+        return;
+      }
+      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-length': String(size) });
       createReadStream(file).pipe(res);
     } catch (e) {
       res.writeHead(500, { 'content-type': 'text/plain' });

@@ -10,6 +10,7 @@ import { createLocalMedia } from './media/local';
 import { createLocalNotifications } from './notifications/local';
 import { createDeviceBackend } from './storage/kv_backend';
 import { createSecretStore } from './storage/secure_store';
+import { createLocalVideoPlayers } from './video_player/local';
 import { createLocalWeChat } from './wechat/local';
 import type { PlatformServices } from './registry';
 
@@ -29,5 +30,6 @@ export function createLocalServices(): PlatformServices {
     channels: missingChannels,
     keyValue: createDeviceBackend('mouqi_sp'),
     secrets: createSecretStore(),
+    videoPlayers: createLocalVideoPlayers(),
   };
 }

@@ -8,6 +8,7 @@ import type { ImClient } from './im/types';
 import type { LocationService } from './location/types';
 import type { MediaService } from './media/types';
 import type { LocalNotifications } from './notifications/types';
+import type { VideoPlayers } from './video_player/types';
 import type { KeyValueBackend, SecretStore } from './storage/types';
 import type { WeChatSdk } from './wechat/types';
 
@@ -26,6 +27,7 @@ export interface PlatformServices {
   channels: MethodChannelProvider;
   keyValue: KeyValueBackend;
   secrets: SecretStore;
+  videoPlayers: VideoPlayers;
 }
 
 let services: PlatformServices | null = null;

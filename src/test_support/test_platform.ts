@@ -4,6 +4,7 @@ import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fake';
 import { createFakeMedia, type FakeMedia } from '@/platform/media/fake';
 import { setCurrentOS } from '@/platform/os';
+import { createFakeVideoPlayers, type FakeVideoPlayers } from '@/platform/video_player/fake';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/fake';
 import { setPersistentPlatformBackend } from '@/platform/storage/persistent_platform_store';
@@ -26,6 +27,7 @@ export interface TestPlatform {
   secrets: ReturnType<typeof createMemorySecretStore>;
   connected: { value: boolean };
   exits: { count: number };
+  video: FakeVideoPlayers;
 }
 
 let current: TestPlatform | null = null;
@@ -42,6 +44,7 @@ export function installTestPlatform(): TestPlatform {
   const secrets = createMemorySecretStore();
   const connected = { value: true };
   const exits = { count: 0 };
+  const video = createFakeVideoPlayers();
   const services: PlatformServices = {
     im: im.client,
     wechat: wechat.sdk,
@@ -59,6 +62,7 @@ export function installTestPlatform(): TestPlatform {
     channels: channels.provider,
     keyValue,
     secrets,
+    videoPlayers: video.service,
   };
   replacePlatform(services);
   setPersistentPlatformBackend(createMemoryBackend());
@@ -68,7 +72,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, media, location, wechat, alipay, channels, keyValue, secrets, connected, exits };
+  current = { services, im, media, location, wechat, alipay, channels, keyValue, secrets, connected, exits, video };
   return current;
 }
 

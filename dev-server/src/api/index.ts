@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
+import { registerFeed } from './feed';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
@@ -20,4 +21,5 @@ export const apiModules: ApiModule[] = [
   registerMoney,
   registerUnlock,
   registerChat,
+  registerFeed,
 ];

@@ -1,6 +1,6 @@
 import { defineEnvelope, defineModel, J, type Infer } from '@/mock/json_model';
 
-/** The viewer's rights on a post's author. */
+/** The viewer's relation to an item's author; changed in place by the feed's actions. */
 const rightInfoSchema = {
   like_count: J.int,
   is_lumo: J.int,
@@ -10,7 +10,19 @@ const rightInfoSchema = {
 export const RightInfo = defineModel(rightInfoSchema);
 export type RightInfo = Infer<typeof rightInfoSchema>;
 
-/** One published post with its author's public profile, in the server's key order. */
+export const RightInfoSetters = {
+  likeCount(info: RightInfo, count: number): void {
+    info.like_count = count;
+  },
+  isLumo(info: RightInfo, value: number): void {
+    info.is_lumo = value;
+  },
+  isLike(info: RightInfo, value: number): void {
+    info.is_like = value;
+  },
+};
+
+/** One feed item: a post with its author's public profile. Keys in the server's order. */
 const dataSchema = {
   id: J.int,
   user_id: J.int,
@@ -54,6 +66,14 @@ const dataSchema = {
 export const Data = defineModel(dataSchema);
 export type Data = Infer<typeof dataSchema>;
 
-/** The reply of the feed and of the post lists: a page of posts. */
+/** The feed reply; `data` absent when the key is absent or null (callers read that as empty). */
 export const VideoListModel = defineEnvelope(J.listOf(J.model(Data)));
 export type VideoListModel = ReturnType<typeof VideoListModel.fromJson>;
+
+/** The album's picture addresses are joined by a single bar. */
+export const ALBUM_SEPARATOR = '|';
+
+/** Unlocked: the item has rights and `is_lumo` is 1. */
+export function isUnlocked(item: Data): boolean {
+  return item.right_info?.is_lumo === 1;
+}

@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ApiRegistry } from '../app';
+import { fail, ok } from '../envelope';
+import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+
+type Post = Record<string, unknown> & { user_id: number; gender: number; city_name: string; is_goddess: number; distance: number };
+type Tab = 'city' | 'goddess' | 'nearby' | 'all';
+
+const MEDIA_KEYS = ['cover', 'video', 'music', 'avatar'] as const;
+
+/** The feed's posts for this state, read from the seed on first use (a reset reads them again). */
+export function feedPosts(state: StandInState): Post[] {
+  state.extra.feedPosts ??= JSON.parse(readFileSync(join(SEED_DIR, 'feed.json'), 'utf8')) as Post[];
+  return state.extra.feedPosts as Post[];
+}
+
+function tabOf(query: Record<string, string>): Tab {
+  if (query.is_goddess === '1') return 'goddess';
+  if (query.is_neal === '1') return 'nearby';
+  if (query.is_city === '1') return 'city';
+  return 'all';
+}
+
+/** Posts of a tab as the viewer sees them: never the viewer's own; goddesses (gods) of the other sex. */
+function postsFor(tab: Tab, viewer: UserRecord, posts: Post[]): Post[] {
+  const others = posts.filter((p) => p.user_id !== viewer.user_id);
+  switch (tab) {
+    case 'city':
+      return others.filter((p) => p.city_name === viewer.city_name);
+    case 'goddess':
+      return others.filter((p) => p.is_goddess === 1 && p.gender !== viewer.gender);
+    case 'nearby':
+      return [...others].sort((a, b) => a.distance - b.distance);
+    default:
+      return others;
+  }
+}
+
+/** Media paths become addresses on the host the request came to, as the real server's CDN ones. */
+function withOrigin(post: Post, origin: string): Post {
+  const out: Post = { ...post };
+  for (const key of MEDIA_KEYS) if (typeof out[key] === 'string' && out[key]) out[key] = `${origin}${out[key]}`;
+  if (typeof out.album === 'string' && out.album) out.album = out.album.split('|').map((p) => `${origin}${p}`).join('|');
+  return out;
+}
+
+export function registerFeed(api: ApiRegistry): void {
+  // The server chooses each batch: here every viewer and tab walks the posts in order, and once
+  // they run out one empty batch is answered before the walk starts again. The same-city tab's
+  // first load (no `is_new`) starts from the beginning.
+  api.on('brivanta/getLumo', ({ query, headers, state, user }) => {
+    const viewer = user();
+    if (!viewer) return fail('请先登录', 401);
+    const tab = tabOf(query);
+    const cursors = (state.extra.feedCursors ??= {}) as Record<string, number>;
+    const key = `${viewer.user_id}:${tab}`;
+    if (tab === 'city' && query.is_new === undefined) cursors[key] = 0;
+    const from = cursors[key] ?? 0;
+    const size = Number(query.pageNum) > 0 ? Number(query.pageNum) : 20;
+    const batch = postsFor(tab, viewer, feedPosts(state)).slice(from, from + size);
+    cursors[key] = batch.length === 0 ? 0 : from + batch.length;
+    const origin = `http://${headers.host ?? '127.0.0.1'}`;
+    return ok(batch.map((p) => withOrigin(p, origin)));
+  });
+}

@@ -1,0 +1,33 @@
+import { lumoParams, readSwitch } from './feed_requests';
+
+describe('feed request parameters', () => {
+  test.each([
+    [1, false, { token: 't', is_goddess: 0, is_neal: 0, is_city: 1, pageNum: 20 }],
+    [1, true, { token: 't', is_goddess: 0, is_new: 0, is_neal: 0, is_city: 1, pageNum: 20 }],
+    [2, false, { token: 't', is_goddess: 1, is_neal: 0, is_city: 0, pageNum: 20 }],
+    [2, true, { token: 't', is_goddess: 1, is_neal: 0, is_city: 0, pageNum: 20 }],
+    [3, false, { token: 't', is_goddess: 0, is_neal: 1, is_city: 0, pageNum: 20 }],
+    [3, true, { token: 't', is_goddess: 0, is_neal: 1, is_city: 0, pageNum: 20 }],
+    [4, false, { token: 't', pageNum: 20 }],
+  ])('type %p, next batch %p', (type, next, expected) => {
+    const params = lumoParams(type, 't', { next });
+    expect(params).toEqual(expected);
+    expect(Object.keys(params)).toEqual(Object.keys(expected));
+  });
+});
+
+describe('site switches', () => {
+  test.each([
+    ['1', 1],
+    ['0', 0],
+    [1, 1],
+    ['1.5', null],
+    ['yes', null],
+    ['', null],
+    [' 1', null],
+    [null, null],
+    [undefined, null],
+  ])('%p reads as %p', (data, expected) => {
+    expect(readSwitch(data)).toBe(expected);
+  });
+});
