@@ -556,8 +556,12 @@ async function render(art: Art): Promise<Buffer> {
 
 async function main(): Promise<void> {
   const seen = new Set<string>();
-  // Seeded media of other kinds (videos) are not drawn here.
-  const portraits = seededMedia().filter((name) => /\.(png|jpe?g)$/.test(name)).map(portrait);
+  // Only the seeded avatars are drawn here; clips, album pictures and chat images have scripts of their own.
+  const drawn = new Set(ARTWORK.map((art) => art.path));
+  const portraits = seededMedia()
+    .filter((name) => name.startsWith('avatars/') && /\.(png|jpe?g)$/.test(name))
+    .map(portrait)
+    .filter((art) => !drawn.has(art.path));
   for (const art of [...ARTWORK, ...portraits]) {
     if (seen.has(art.path)) throw new Error(`drawn twice: ${art.path}`);
     seen.add(art.path);

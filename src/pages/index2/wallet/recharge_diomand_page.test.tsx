@@ -142,7 +142,7 @@ describe('RechargeDiomandPage', () => {
   test('"立即充值" before the package list arrives sends nothing', async () => {
     const stand = connectIdleStandIn();
     settle = stand.settle;
-    stand.fault('user/getdiamond', { delayMs: 100 });
+    stand.fault('user/getdiamond', { delayMs: 1500 });
     await AccountUtil.setUserToken(WANFENG);
     await renderApp(<Text>wallet</Text>);
     await pushRoute(<RechargeDiomandPage />);
