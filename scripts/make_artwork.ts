@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
 import { seededMedia } from '../dev-server/src/seed_media';
+import { makeRefreshArtwork } from './artwork/refresh';
 
 const ROOT = join(__dirname, '..');
 // Icons are drawn in display units and rendered at 3x so they stay crisp on dense screens.
@@ -573,4 +574,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module) void main();
+if (require.main === module) void main().then(() => makeRefreshArtwork(ROOT));

@@ -1,3 +1,6 @@
+import { Navigator } from '@/nav/navigator';
+import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
+
 import type { DevEntry } from './dev_entry';
 import { openChatEntry } from './open_chat_entry';
 
@@ -7,4 +10,6 @@ import { openChatEntry } from './open_chat_entry';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
+  // Opened by the feed's avatar, which is not built yet.
+  other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
 };

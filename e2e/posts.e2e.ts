@@ -1,0 +1,218 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { injectFault, openApp, resetStandIn } from './support/app';
+
+const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
+
+const cells = (page: Page, grid = 'my_dynamic') => page.getByTestId(new RegExp(`^${grid}\\.cell\\.\\d+$`));
+const cell = (page: Page, index: number, grid = 'my_dynamic') => page.getByTestId(`${grid}.cell.${index}`);
+
+/** The me tab; its page loads on start and again when the tab is entered, and both replies have come. */
+async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001) {
+  await openApp(page, signedInAs(userId));
+  await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(1);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('user_page.my_dynamic_strip')).toBeVisible();
+  await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(2);
+  await expect(cells(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+}
+
+/** The header or footer shows its finished state for a second before it closes and takes the next pull. */
+const frameClosed = (page: Page) => page.waitForTimeout(1500);
+
+async function calls(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string> }[];
+  return all.filter((c) => c.path === path).map((c) => c.query);
+}
+
+/** A mouse drag on a grid by `dy` (negative: up) from its middle; a pull-up first scrolls to the end. */
+async function pull(page: Page, grid: string, dy: number) {
+  const box = (await page.getByTestId(grid).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, dy < 0 ? 5000 : -5000);
+  // Let the list report its scroll position before the drag starts.
+  await page.waitForTimeout(150);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+async function longPress(page: Page, index: number) {
+  await cell(page, index).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.getByTestId('post_menu')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('my posts', () => {
+  test('ten dated cells with one "荐" and both badges; a pull-up adds page 2, a pull-down goes back to page 1', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cells(page)).toHaveCount(10);
+    await expect(page.getByTestId(/^my_dynamic\.cell\.\d+\.date$/).first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+    await expect(page.getByText('荐', { exact: true })).toHaveCount(1);
+    await expect(page.getByTestId(/\.rejected$/)).not.toHaveCount(0);
+    await expect(page.getByTestId(/\.reviewing$/)).not.toHaveCount(0);
+
+    await pull(page, 'my_dynamic', -200);
+    await expect(cells(page)).toHaveCount(20);
+    await frameClosed(page);
+    await pull(page, 'my_dynamic', 200);
+    await expect(cells(page)).toHaveCount(10);
+    const pages = (await calls(request, 'user/getUserBrivanto')).map((q) => q.page);
+    expect(pages.slice(-2)).toEqual(['2', '1']);
+    expect((await calls(request, 'user/getUserBrivanto')).every((q) => q.pageNum === '10' && q.user_id === undefined)).toBe(true);
+  });
+
+  test('a pull that stops short of the trigger loads nothing', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cells(page)).toHaveCount(10);
+    const before = (await calls(request, 'user/getUserBrivanto')).length;
+    await pull(page, 'my_dynamic', -100);
+    await page.waitForTimeout(500);
+    expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(before);
+  });
+
+  test('the twelfth cell, with two pages loaded, opens the pager there', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await pull(page, 'my_dynamic', -200);
+    await expect(cells(page)).toHaveCount(20);
+    await cell(page, 11).click();
+    await expect(page.getByTestId('user_video_page3.args')).toHaveText('startIndex 11 · page 3 · posts 20 · userId 0 · PlayType.my_dynamic');
+    await expect(page.getByTestId('vidora_appbar')).toBeVisible();
+  });
+
+  test('a non-main post deletes at once', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    const secondDate = await page.getByTestId('my_dynamic.cell.1.date').textContent();
+    await longPress(page, 0);
+    await page.getByText('删除动态').click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    expect((await calls(request, 'user/delBrivanto')).map((q) => q.lumo_id)).toEqual(['5001']);
+    await expect(page.getByTestId('common_alert_del_dialog')).toHaveCount(0);
+    await expect(page.getByTestId('my_dynamic.cell.0.date')).toHaveText(secondDate!);
+  });
+
+  test('the main post asks first, and "先去设置其他" sends nothing', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await longPress(page, 2);
+    await page.getByText('删除动态').click();
+    await expect(page.getByText('请先设置其他动态为推荐视频，再删除哦')).toBeVisible();
+    await page.getByText('先去设置其他').click();
+    await expect(page.getByTestId('common_alert_del_dialog')).toHaveCount(0);
+    expect(await calls(request, 'user/delBrivanto')).toHaveLength(0);
+  });
+
+  test('"设为首页推荐" moves "荐"', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cell(page, 2).getByText('荐')).toBeVisible();
+    await longPress(page, 0);
+    await page.getByText('设为首页推荐').click();
+    await expect(cell(page, 0).getByText('荐')).toBeVisible();
+    await expect(cell(page, 2).getByText('荐')).toHaveCount(0);
+    expect((await calls(request, 'user/setBrivantoToMain')).map((q) => q.lumo_id)).toEqual(['5001']);
+  });
+
+  test('the only post: a warning, "直接删除", the empty view, and back from publishing reloads page 1', async ({ page, request }) => {
+    await openMyPosts(page, request, 1006);
+    await expect(cells(page)).toHaveCount(1);
+    await longPress(page, 0);
+    await page.getByText('删除动态').click();
+    await expect(page.getByText('请先上传其他动态，没有推荐动态将无法被其他用户找到哦')).toBeVisible();
+    await page.getByText('直接删除').click();
+    await expect(page.getByText('没有发布的作品')).toBeVisible();
+    await page.getByText('选择照片或视频').click();
+    await expect(page.getByTestId('publish_page.type_1')).toBeVisible();
+    const before = (await calls(request, 'user/getUserBrivanto')).length;
+    await page.getByTestId('ios_back_button').click();
+    await expect(page.getByText('没有发布的作品')).toBeVisible();
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(before).map((q) => q.page)).toEqual(['1']);
+  });
+});
+
+test.describe('failures', () => {
+  test('code 0 toasts msg and keeps the grid; HTTP 500 and a malformed reply change nothing', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cells(page)).toHaveCount(10);
+    await injectFault(request, 'user/getUserBrivanto', { code: 0, msg: '服务繁忙', times: 1 });
+    await pull(page, 'my_dynamic', -200);
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(cells(page)).toHaveCount(10);
+    for (const fault of [{ status: 500 }, { malformed: true }]) {
+      await frameClosed(page);
+      await injectFault(request, 'user/getUserBrivanto', { ...fault, times: 1 });
+      await pull(page, 'my_dynamic', -200);
+      await page.waitForTimeout(300);
+      await expect(cells(page)).toHaveCount(10);
+    }
+  });
+
+  test('a pull-up answered after a pull-down is dropped', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cells(page)).toHaveCount(10);
+    await injectFault(request, 'user/getUserBrivanto', { delayMs: 2000, times: 1 });
+    await pull(page, 'my_dynamic', -200);
+    await frameClosed(page);
+    await pull(page, 'my_dynamic', 200);
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(4);
+    await page.waitForTimeout(1500);
+    await expect(cells(page)).toHaveCount(10);
+    // Page 2 is still the next page to ask for.
+    await pull(page, 'my_dynamic', -200);
+    await expect(cells(page)).toHaveCount(20);
+  });
+
+  test('code 401 signs the user out', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await expect(cells(page)).toHaveCount(10);
+    await injectFault(request, 'user/getUserBrivanto', { code: 401 });
+    await pull(page, 'my_dynamic', 200);
+    await expect(page.getByTestId('login_page')).toBeVisible();
+  });
+});
+
+test.describe("another user's posts", () => {
+  test('the "动态" grid sends the user id and its cell opens the pager with it', async ({ page, request }) => {
+    await openApp(page, signedInAs(1001));
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    await page.goto('/?open=other_user&user=1002');
+    await expect(page.getByText('OtherUserInfoPage')).toBeVisible();
+    await expect(cells(page, 'other_trend')).toHaveCount(4);
+    expect((await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1']);
+    await pull(page, 'other_trend', -200);
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1', '2']);
+    await cell(page, 3, 'other_trend').click();
+    await expect(page.getByTestId('user_video_page3.args')).toHaveText('startIndex 3 · page 3 · posts 4 · userId 1002 · PlayType.personal_home_page');
+  });
+
+  test('a user without posts shows "暂无数据"', async ({ page }) => {
+    await openApp(page, signedInAs(1001));
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    await page.goto('/?open=other_user&user=1005');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+  });
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger pulling down at the top reloads page 1', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    const box = (await page.getByTestId('my_dynamic').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 100;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+    await expect(page.getByTestId('refresh_header.loading_gif')).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).map((q) => q.page)).toEqual(['1', '1', '1']);
+  });
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { navigationRef, Navigator } from '@/nav/navigator';
+import { renderApp } from '@/test_support/render_app';
+import { connectStandIn } from '@/test_support/stand_in_transport';
+import { AccountUtil } from '@/utils/account_util';
+import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
+import { overlayStore } from '@/views/overlay/overlay_store';
+import { RefreshFrame } from '@/views/refresh/refresh_frame';
+
+import { MyDynamicPage } from './my_dynamic_page';
+
+const settle = (ms = 30) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+
+/** Toasts and route transitions animate for a while; each test ends after them, inside act. */
+const settleAnimations = () => settle(400);
+
+const CELL = /^my_dynamic\.cell\.\d+$/;
+const cells = () => screen.queryAllByTestId(CELL);
+
+async function openAs(token: string, { expectCells = true } = {}) {
+  const stand = connectStandIn();
+  await AccountUtil.setUserToken(token);
+  await renderApp(<MyDynamicPage />);
+  if (expectCells) await screen.findAllByTestId(CELL);
+  else await screen.findByTestId('empty_video_page');
+  await settle();
+  return stand;
+}
+
+const pages = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').map((c) => c.query.page);
+
+async function menu(index: number, action: 'set_main' | 'delete') {
+  fireEvent(screen.getByTestId(`my_dynamic.cell.${index}`), 'longPress');
+  await settle();
+  fireEvent.press(screen.getByTestId(`post_menu.${action}`));
+  await settle(60);
+}
+
+test('the first page: ten dated cells, one main tag and both review badges; no user id is sent', async () => {
+  const stand = await openAs('dev-token-1001');
+  expect(cells()).toHaveLength(10);
+  expect(screen.getByTestId('my_dynamic.cell.0.date').props.children).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(screen.getAllByText('荐')).toHaveLength(1);
+  expect(screen.getAllByTestId(/\.rejected$/).length).toBeGreaterThan(0);
+  expect(screen.getAllByTestId(/\.reviewing$/).length).toBeGreaterThan(0);
+  expect(stand.calls('user/getUserBrivanto')[0].query).toEqual({ token: 'dev-token-1001', pageNum: '10', page: '1' });
+});
+
+test('"RefreshMyInfo" reloads page 1', async () => {
+  const stand = await openAs('dev-token-1001');
+  await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('x RefreshMyInfo')));
+  await settle();
+  expect(pages(stand)).toEqual(['1', '1']);
+});
+
+test('after two pages, the twelfth cell opens the pager there with page 3 and the twenty posts', async () => {
+  await openAs('dev-token-1001');
+  await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onLoad());
+  await settle();
+  expect(cells()).toHaveLength(20);
+  fireEvent.press(screen.getByTestId('my_dynamic.cell.11'));
+  await settle();
+  expect(screen.getByTestId('user_video_page3.args').props.children).toBe('startIndex 11 · page 3 · posts 20 · userId 0 · PlayType.my_dynamic');
+});
+
+describe('the long-press menu', () => {
+  test('a long press opens the menu, never the pager; a tap outside closes it', async () => {
+    await openAs('dev-token-1001');
+    fireEvent(screen.getByTestId('my_dynamic.cell.0'), 'longPress');
+    await settle();
+    expect(screen.getByText('设为首页推荐')).toBeTruthy();
+    expect(screen.getByText('删除动态')).toBeTruthy();
+    expect(screen.queryByTestId('user_video_page3')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog_barrier'));
+    await settle();
+    expect(screen.queryByTestId('post_menu')).toBeNull();
+  });
+
+  test('"设为首页推荐" sends the post and on code 1 toasts and reloads page 1, where the tag has moved', async () => {
+    const stand = await openAs('dev-token-1001');
+    await menu(0, 'set_main');
+    expect(stand.calls('user/setBrivantoToMain').map((c) => c.query.lumo_id)).toEqual(['5001']);
+    expect(overlayStore.get().toast?.text).toBe('设置成功');
+    expect(pages(stand)).toEqual(['1', '1']);
+    expect(within(screen.getByTestId('my_dynamic.cell.0')).getByText('荐')).toBeTruthy();
+    expect(screen.getAllByText('荐')).toHaveLength(1);
+    await settleAnimations();
+  });
+
+  test('a non-main post among many deletes at once', async () => {
+    const stand = await openAs('dev-token-1001');
+    await menu(0, 'delete');
+    expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
+    expect(stand.calls('user/delBrivanto').map((c) => c.query.lumo_id)).toEqual(['5001']);
+    expect(overlayStore.get().toast?.text).toBe('删除成功');
+    expect(pages(stand)).toEqual(['1', '1']);
+    await settleAnimations();
+  });
+
+  test('the main post asks first: "先去设置其他" sends nothing, "直接删除" deletes it', async () => {
+    const stand = await openAs('dev-token-1001');
+    await menu(2, 'delete');
+    expect(screen.getByText('请先设置其他动态为推荐视频，再删除哦')).toBeTruthy();
+    fireEvent.press(screen.getByText('先去设置其他'));
+    await settle();
+    expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
+    expect(stand.calls('user/delBrivanto')).toHaveLength(0);
+    await menu(2, 'delete');
+    fireEvent.press(screen.getByText('直接删除'));
+    await settle(60);
+    expect(stand.calls('user/delBrivanto').map((c) => c.query.lumo_id)).toEqual(['5003']);
+    expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
+    await settleAnimations();
+  });
+
+  test('the only post, the main one, warns it cannot be found; deleting it leaves the empty view', async () => {
+    await openAs('dev-token-1006');
+    await menu(0, 'delete');
+    expect(screen.getByText('请先上传其他动态，没有推荐动态将无法被其他用户找到哦')).toBeTruthy();
+    fireEvent.press(screen.getByText('直接删除'));
+    await settle(60);
+    expect(screen.getByText('没有发布的作品')).toBeTruthy();
+    await settleAnimations();
+  });
+
+  test('a refused delete toasts its msg and keeps the grid', async () => {
+    const stand = await openAs('dev-token-1001');
+    stand.fault('user/delBrivanto', { code: 0, msg: '删除失败' });
+    await menu(0, 'delete');
+    expect(overlayStore.get().toast?.text).toBe('删除失败');
+    expect(cells()).toHaveLength(10);
+    expect(pages(stand)).toEqual(['1']);
+    await settleAnimations();
+  });
+});
+
+test.each([
+  ['code 0 toasts its msg', { code: 0, msg: '服务繁忙' }, '服务繁忙'],
+  ['HTTP 500 shows nothing', { status: 500 }, undefined],
+  ['a malformed reply shows nothing', { malformed: true }, undefined],
+])('a failed reload: %s and keeps the grid', async (_name, fault, toast) => {
+  const stand = await openAs('dev-token-1001');
+  stand.fault('user/getUserBrivanto', fault);
+  await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onRefresh());
+  await settle();
+  expect(overlayStore.get().toast?.text).toBe(toast);
+  expect(cells()).toHaveLength(10);
+  await settleAnimations();
+});
+
+test('without posts the empty view shows; the publish page it opens reloads page 1 when it closes', async () => {
+  const stand = await openAs('dev-token-1005', { expectCells: false });
+  expect(screen.getByText('没有发布的作品')).toBeTruthy();
+  fireEvent.press(screen.getByText('选择照片或视频'));
+  await settle();
+  expect(screen.getByTestId('publish_page.type_1')).toBeTruthy();
+  await act(async () => Navigator.pop());
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('page');
+  expect(pages(stand)).toEqual(['1', '1']);
+  await settleAnimations();
+});

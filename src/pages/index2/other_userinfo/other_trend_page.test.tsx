@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderApp } from '@/test_support/render_app';
+import { connectStandIn } from '@/test_support/stand_in_transport';
+import { AccountUtil } from '@/utils/account_util';
+import { overlayStore } from '@/views/overlay/overlay_store';
+import { RefreshFrame } from '@/views/refresh/refresh_frame';
+
+import { OtherTrendPage } from './other_trend_page';
+
+const settle = (ms = 30) =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+
+async function openFor(userId: number) {
+  const stand = connectStandIn();
+  await AccountUtil.setUserToken('dev-token-1001');
+  await renderApp(<OtherTrendPage userId={userId} />);
+  await settle(60);
+  return stand;
+}
+
+const frame = () => screen.UNSAFE_getByType(RefreshFrame).props;
+const requests = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').map((c) => [c.query.page, c.query.user_id]);
+
+test("four posts of the user: a pull-up asks page 2, which adds nothing; the pager gets the user's id and page 3", async () => {
+  const stand = await openFor(1002);
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  await act(async () => void frame().onLoad());
+  await settle();
+  expect(requests(stand)).toEqual([
+    ['1', '1002'],
+    ['2', '1002'],
+  ]);
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  fireEvent.press(screen.getByTestId('other_trend.cell.1'));
+  await settle(400);
+  expect(screen.getByTestId('user_video_page3.args').props.children).toBe('startIndex 1 · page 3 · posts 4 · userId 1002 · PlayType.personal_home_page');
+});
+
+test('a user without posts shows "暂无数据"', async () => {
+  await openFor(1005);
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('a refused refresh toasts its msg and keeps the list', async () => {
+  const stand = await openFor(1002);
+  stand.fault('user/getUserBrivanto', { code: 0, msg: '稍后再试' });
+  await act(async () => void frame().onRefresh());
+  await settle();
+  expect(overlayStore.get().toast?.text).toBe('稍后再试');
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  await settle(400);
+});

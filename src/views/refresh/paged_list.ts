@@ -1,0 +1,57 @@
+/** Rows a full page holds; a shorter page ends the footer's loading at once. */
+export const PAGE_SIZE = 10;
+
+/** A page request as it left: the page it asked for and the reloads from page 1 started before it. */
+export interface PageTicket {
+  page: number;
+  reloads: number;
+}
+
+/** What came back for a page: a readable reply (any code) or nothing usable. */
+export type PageReply<T> = { kind: 'reply'; code?: number; msg?: string; rows?: T[] } | { kind: 'failed' };
+
+export interface PageOutcome {
+  /** Whether the reply changed the rows and the page. */
+  applied: boolean;
+  /** A text to toast (a refused reply's `msg`). */
+  toast: string | null;
+  /** Whether the footer's loading is to be ended now. */
+  finishLoad: boolean;
+}
+
+/**
+ * The rows and page number of a paged list. Pages count from 1; a pull-down asks for page 1
+ * again, a pull-up for the page held. A reply applies only while no reload from page 1 has
+ * started since its request and the page it asked for is still the page held, so a pull-up
+ * overtaken by a refresh, or a second pull-up for the same page, cannot mix or repeat pages.
+ */
+export class PagedList<T> {
+  rows: T[] = [];
+  page = 1;
+  private reloads = 0;
+
+  /** Starts a reload from page 1. */
+  refresh(): PageTicket {
+    this.reloads += 1;
+    this.page = 1;
+    return this.loadMore();
+  }
+
+  /** Starts a load of the page held. */
+  loadMore(): PageTicket {
+    return { page: this.page, reloads: this.reloads };
+  }
+
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.reloads === this.reloads && ticket.page === this.page;
+  }
+
+  receive(ticket: PageTicket, reply: PageReply<T>): PageOutcome {
+    if (reply.kind === 'failed' || !this.isCurrent(ticket)) return { applied: false, toast: null, finishLoad: true };
+    if (reply.code !== 1) return { applied: false, toast: reply.msg ?? '', finishLoad: true };
+    const rows = reply.rows ?? [];
+    this.rows = ticket.page === 1 ? [...rows] : [...this.rows, ...rows];
+    this.page = ticket.page + 1;
+    return { applied: true, toast: null, finishLoad: rows.length < PAGE_SIZE };
+  }
+}

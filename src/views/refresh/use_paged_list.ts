@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { appLoginStatusCheck } from '@/main';
+import { showToast } from '@/views/overlay/overlay_host';
+
+import { RefreshController } from './edge_indicator';
+import { PagedList, type PageReply, type PageTicket } from './paged_list';
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page. */
+  fetchPage(page: number): Promise<PageReply<T>>;
+}
+
+/**
+ * The paged-list convention for a screen in a refresh frame: `refresh` reloads from page 1,
+ * `loadMore` asks for the page held; both return at once so the header and footer finish before
+ * the reply. Replies are checked for sign-out, refused ones toast their `msg`, and every reply ends
+ * the footer's loading state when it is the end of a short page, a refusal or a failure. A reply
+ * that comes after the screen has closed is dropped unseen.
+ */
+export function usePagedList<T>({ fetchPage }: PagedListOptions<T>) {
+  const [list] = useState(() => new PagedList<T>());
+  const [controller] = useState(() => new RefreshController());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const fetchRef = useRef(fetchPage);
+
+  useEffect(() => {
+    fetchRef.current = fetchPage;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const send = useCallback(
+    (ticket: PageTicket) => {
+      void fetchRef.current(ticket.page).then((reply) => {
+        if (!alive.current) return;
+        if (reply.kind === 'reply') appLoginStatusCheck(reply.code);
+        const outcome = list.receive(ticket, reply);
+        if (outcome.toast !== null) showToast(outcome.toast);
+        if (outcome.finishLoad) controller.finishLoad();
+        if (outcome.applied) rebuild();
+      });
+    },
+    [list, controller],
+  );
+
+  const refresh = useCallback(() => {
+    send(list.refresh());
+    rebuild();
+  }, [list, send]);
+
+  const loadMore = useCallback(() => send(list.loadMore()), [list, send]);
+
+  /** The rows held now, also after an await in a handler. */
+  const currentRows = useCallback(() => list.rows, [list]);
+
+  return { rows: list.rows, page: list.page, controller, refresh, loadMore, currentRows };
+}
