@@ -1,10 +1,11 @@
 import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
 import { registerSignIn } from './sign_in';
+import { registerSystemMessages } from './system_messages';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
 /** Every group of calls the stand-in answers; each module registers its own. */
-export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerUserPosts];
+export const apiModules: ApiModule[] = [registerIndexGroup, registerUserGroup, registerSignIn, registerUserPosts, registerSystemMessages];
