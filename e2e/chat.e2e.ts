@@ -28,6 +28,9 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('chat_input_bar.field')).toHaveValue('');
 }
 
+/** The chat page; the chat tab under it holds some of the same texts. */
+const inChat = (page: Page): Locator => page.getByTestId('chat_page');
+
 /** The newest row whose text holds `text`. */
 const rows = (page: Page, text: string): Locator => page.getByTestId('chat_item').filter({ hasText: text });
 const row = (page: Page, text: string): Locator => rows(page, text).last();
@@ -52,14 +55,14 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
 test('history opens at the newest 20; the top loads 20, 5, then nothing; an image opens its picture', async ({ page, request }) => {
   await signInAs(page, '13800000001');
   await openChat(page, '1002');
-  await expect(page.getByText('小雨', { exact: true })).toBeVisible();
-  await expect(page.getByText('我七点下班')).toBeVisible();
-  await expect(page.getByText('IMAGE', { exact: true })).toBeAttached();
-  await expect(page.getByText('VOICE', { exact: true })).toBeAttached();
+  await expect(inChat(page).getByText('小雨', { exact: true })).toBeVisible();
+  await expect(inChat(page).getByText('我七点下班')).toBeVisible();
+  await expect(inChat(page).getByText('IMAGE', { exact: true })).toBeAttached();
+  await expect(inChat(page).getByText('VOICE', { exact: true })).toBeAttached();
   await expect(page.getByTestId('chat_page.time_label').last()).toHaveText(/^\d{2}:\d{2}$/);
 
-  await page.getByText('IMAGE', { exact: true }).scrollIntoViewIfNeeded();
-  await page.getByText('IMAGE', { exact: true }).click();
+  await inChat(page).getByText('IMAGE', { exact: true }).scrollIntoViewIfNeeded();
+  await inChat(page).getByText('IMAGE', { exact: true }).click();
   await expect(page.getByTestId('chat_image_page')).toBeVisible();
   await expect(page.locator('[data-testid="chat_image_page"] img')).toHaveAttribute('src', /\/media\/chat\/sunset\.png$/);
   await page.getByTestId('chat_image_page').click();
@@ -75,7 +78,7 @@ test('history opens at the newest 20; the top loads 20, 5, then nothing; an imag
   expect(startIds.slice(0, 4)).toEqual(['', 'seed26', 'seed6', 'seed1']);
   expect(new Set(startIds.slice(3))).toEqual(new Set(['seed1']));
   await scrollListTo(page, 0);
-  await expect(page.getByText('你好，很高兴认识你')).toBeVisible();
+  await expect(inChat(page).getByText('你好，很高兴认识你')).toBeVisible();
   await expect(page.getByTestId('chat_page.time_label').first()).toHaveText(/^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}$/);
 });
 
@@ -104,7 +107,7 @@ test('two users chat through the relay: live delivery, read receipts, resend, un
   await send(wind.page, '第二条');
   await expect.poll(() => unreadOf(request, 'emcid1002')).toBe(2);
   await openChat(rain.page, '1001');
-  await expect(rain.page.getByText('第二条')).toBeVisible();
+  await expect(inChat(rain.page).getByText('第二条')).toBeVisible();
   await expect.poll(() => unreadOf(request, 'emcid1002')).toBe(0);
   await expect(row(wind.page, '第一条')).toContainText('已读');
   await expect(row(wind.page, '第二条')).toContainText('已读');
@@ -117,7 +120,7 @@ test('two users chat through the relay: live delivery, read receipts, resend, un
 
   await wind.page.reload();
   await expect(wind.page.getByTestId('chat_page')).toBeVisible();
-  await expect(wind.page.getByText('只发一次')).toBeVisible();
+  await expect(inChat(wind.page).getByText('只发一次')).toBeVisible();
   await expect(wind.page.getByTestId('login_page')).toHaveCount(0);
 
   for (const text of ['你好', '再试一次', '第一条', '第二条', '只发一次']) {

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
+import { CHAT_LIST_ART } from './artwork/chat_list';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
 import { seededMedia } from '../dev-server/src/seed_media';
@@ -519,6 +520,7 @@ const ARTWORK: Art[] = [
   ...EMPTY_STATES,
   ...EXPRESSION_ART,
   ...CHAT_MEDIA_ART,
+  ...CHAT_LIST_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------

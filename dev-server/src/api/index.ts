@@ -6,6 +6,7 @@ import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
+import { registerSystemMessages } from './system_messages';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
 
@@ -22,4 +23,5 @@ export const apiModules: ApiModule[] = [
   registerUnlock,
   registerChat,
   registerFeed,
+  registerSystemMessages,
 ];

@@ -1,5 +1,60 @@
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appLoginStatusCheck } from '@/main';
+import { Navigator } from '@/nav/navigator';
+import { Colors } from '@/style/colors';
+import { titleStyle } from '@/style/text_styles';
+import { showToast } from '@/views/overlay/overlay_host';
+import { SystemNotice } from '@/views/system_notice';
+
+import { ConversationPage } from './conversation_page';
+import { fetchFirstSysMsg } from './sys_msg_api';
+import type { FirstSysmsg } from './sys_msg_models';
+import { SystemMessageListPage } from './system_message_list_page';
+
+/** The 聊天 tab: the system-message row above the IM conversations. */
 export function UserChatListPage() {
-  return <PlaceholderScreen name="UserChatListPage" />;
+  const top = useSafeAreaInsets().top;
+  const [notice, setNotice] = useState({ content: '', count: 0 });
+  const alive = useRef(true);
+
+  const onReply = useCallback((reply: FirstSysmsg | null) => {
+    if (!reply || !alive.current) return;
+    appLoginStatusCheck(reply.code);
+    if (reply.code !== 1) {
+      showToast(reply.msg ?? '');
+      return;
+    }
+    const data = reply.data;
+    if (data) setNotice({ content: data.msg_content ?? '', count: data.msg_count ?? 0 });
+  }, []);
+
+  const getFirstSysMsg = useCallback(() => fetchFirstSysMsg().then(onReply), [onReply]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getFirstSysMsg();
+    return () => {
+      alive.current = false;
+    };
+  }, [getFirstSysMsg]);
+
+  const openSystemMessages = () => void Navigator.push(<SystemMessageListPage />).then(() => getFirstSysMsg());
+
+  return (
+    <View style={styles.page} testID="user_chat_list_page">
+      <View style={[styles.titleBar, { marginTop: top }]}>
+        <Text style={titleStyle}>聊天</Text>
+      </View>
+      <SystemNotice title="消息" content={notice.content} count={notice.count} onPress={openSystemMessages} />
+      <ConversationPage />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.dialogBackground },
+  titleBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -33,6 +33,12 @@ const settle = () =>
     await new Promise((r) => setTimeout(r, 0));
   });
 
+// The chat tab's page talks to IM and the server on its own; its own tests cover it.
+jest.mock('@/pages/chat/user_chat_list_page', () => {
+  const { PlaceholderScreen } = jest.requireActual('@/views/placeholder_screen');
+  return { UserChatListPage: () => <PlaceholderScreen name="UserChatListPage" /> };
+});
+
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 async function showTabbar(chatSwitch?: string) {

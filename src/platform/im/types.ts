@@ -99,6 +99,12 @@ export interface ImChatListener {
   onMessagesReceived?(messages: ImMessage[]): void;
   /** The peer read these sent messages. */
   onMessagesRead?(messages: ImMessage[]): void;
+  /** The peer read the whole conversation. */
+  onConversationRead?(from: string, to: string): void;
+  onMessagesDelivered?(messages: ImMessage[]): void;
+  onMessagesRecalled?(messages: ImMessage[]): void;
+  onCmdMessagesReceived?(messages: ImMessage[]): void;
+  onConversationsUpdate?(): void;
 }
 
 export interface ImChatRoomListener {

@@ -30,6 +30,12 @@ export class PagedList<T> {
   page = 1;
   private reloads = 0;
 
+  /**
+   * `withoutRows`: what a code-1 reply without `data` does, an empty page (the default) or
+   * nothing at all ('ignore': rows and page stay).
+   */
+  constructor(private readonly withoutRows: 'empty' | 'ignore' = 'empty') {}
+
   /** Starts a reload from page 1. */
   refresh(): PageTicket {
     this.reloads += 1;
@@ -49,6 +55,7 @@ export class PagedList<T> {
   receive(ticket: PageTicket, reply: PageReply<T>): PageOutcome {
     if (reply.kind === 'failed' || !this.isCurrent(ticket)) return { applied: false, toast: null, finishLoad: true };
     if (reply.code !== 1) return { applied: false, toast: reply.msg ?? '', finishLoad: true };
+    if (reply.rows === undefined && this.withoutRows === 'ignore') return { applied: false, toast: null, finishLoad: true };
     const rows = reply.rows ?? [];
     this.rows = ticket.page === 1 ? [...rows] : [...this.rows, ...rows];
     this.page = ticket.page + 1;

@@ -9,6 +9,8 @@ import { PagedList, type PageReply, type PageTicket } from './paged_list';
 export interface PagedListOptions<T> {
   /** Sends the request for one page. */
   fetchPage(page: number): Promise<PageReply<T>>;
+  /** What a code-1 reply without `data` does (see `PagedList`). */
+  withoutRows?: 'empty' | 'ignore';
 }
 
 /**
@@ -18,8 +20,8 @@ export interface PagedListOptions<T> {
  * the footer's loading state when it is the end of a short page, a refusal or a failure. A reply
  * that comes after the screen has closed is dropped unseen.
  */
-export function usePagedList<T>({ fetchPage }: PagedListOptions<T>) {
-  const [list] = useState(() => new PagedList<T>());
+export function usePagedList<T>({ fetchPage, withoutRows }: PagedListOptions<T>) {
+  const [list] = useState(() => new PagedList<T>(withoutRows));
   const [controller] = useState(() => new RefreshController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);

@@ -1,0 +1,92 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { argb, Colors } from '@/style/colors';
+import { VidoraAppbar } from '@/views/app_bars';
+import { EmptyDataPage } from '@/views/empty_data_page';
+import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
+import { RefreshFrame } from '@/views/refresh/refresh_frame';
+import { usePagedList } from '@/views/refresh/use_paged_list';
+
+import { BubbleDirection, BubbleWight } from './bubble_wight';
+import { fetchSysMsgPage } from './sys_msg_api';
+import type { SystemMsgDataModel } from './sys_msg_models';
+
+const ICON_MESSAGE_NOTICE = require('../../../assets/icon/icon_message_notice.png');
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time of a time in seconds; "" for 0 or none. */
+export function _buildCreateTime(seconds: number | undefined): string {
+  if (!seconds) return '';
+  const d = new Date(seconds * 1000);
+  const day = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** "消息": the server's system messages, ten a page, as bubbles beside the message icon. */
+export function SystemMessageListPage() {
+  const { rows, controller, refresh, loadMore } = usePagedList<SystemMsgDataModel>({ fetchPage: fetchSysMsgPage, withoutRows: 'ignore' });
+
+  useEffect(() => {
+    refresh();
+  }, [refresh]);
+
+  return (
+    <View style={styles.page} testID="system_message_list_page">
+      <VidoraAppbar title="消息" />
+      <RefreshFrame
+        testID="system_message_list_page.list"
+        data={rows}
+        // Ids are the server's and may repeat across pages it shifted; the position keeps keys unique.
+        keyExtractor={(m, index) => `${index}:${m.id ?? ''}`}
+        renderItem={({ item, index }) => _buildListViewCell(item, index)}
+        controller={controller}
+        onRefresh={refresh}
+        onLoad={loadMore}
+        header={new CustomBezierHourGlassHeader()}
+        footer={new CustomBezierHourGlassFooter(Colors.dialogBackground)}
+        emptyView={<EmptyDataPage text="暂无消息" />}
+      />
+    </View>
+  );
+}
+
+function _buildListViewCell(message: SystemMsgDataModel, index: number) {
+  return (
+    <View testID={`system_message.${index}`}>
+      <Text style={styles.time} testID={`system_message.${index}.time`}>
+        {_buildCreateTime(message.createtime)}
+      </Text>
+      {_buildMessageRowCell(message, index)}
+    </View>
+  );
+}
+
+function _buildMessageRowCell(message: SystemMsgDataModel, index: number) {
+  return (
+    <View style={styles.messageRow}>
+      <Image source={ICON_MESSAGE_NOTICE} style={styles.icon} />
+      <View style={styles.bubbleSpace}>
+        <BubbleWight
+          direction={BubbleDirection.left}
+          color={Colors.white}
+          leftInset={7}
+          rightInset={0}
+          testID={`system_message.${index}.bubble`}
+          child={<Text style={styles.content}>{message.content ?? ''}</Text>}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.dialogBackground },
+  // A line height keeps the empty time line's space.
+  time: { fontSize: 13, lineHeight: 18, color: argb(0x80ffffff), textAlign: 'center', marginVertical: 25 },
+  messageRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15 },
+  icon: { width: 39, height: 39, marginRight: 10 },
+  bubbleSpace: { flex: 1, padding: 10, alignItems: 'flex-start' },
+  content: { fontSize: 15, fontWeight: '500', color: argb(0xde000000) },
+});

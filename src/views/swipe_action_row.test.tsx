@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { layOut, panBy } from '@/test_support/pan_gesture';
+
+import { releaseOpens, SwipeActionRow, SWIPE_SETTLE_MS } from './swipe_action_row';
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, SWIPE_SETTLE_MS + 50));
+  });
+
+function renderRow() {
+  const onDelete = jest.fn();
+  const onTap = jest.fn();
+  render(
+    <SwipeActionRow testID="row" actions={[{ label: '删除', backgroundColor: 'red', onPress: onDelete, testID: 'row.delete' }]}>
+      <Pressable onPress={onTap} testID="row.content">
+        <Text>小雨</Text>
+      </Pressable>
+    </SwipeActionRow>,
+  );
+  layOut(screen.getByTestId('row'), 300, 74);
+  return { onDelete, onTap };
+}
+
+describe('releaseOpens', () => {
+  test.each([
+    ['more than half shown, at rest', 80, 0, true],
+    ['half shown, at rest', 75, 0, false],
+    ['little shown, flung left', 10, -0.5, true],
+    ['almost all shown, flung right', 140, 0.5, false],
+  ])('%s: %s', (_name, shown, velocity, opens) => {
+    expect(releaseOpens(shown, 150, velocity)).toBe(opens);
+  });
+});
+
+describe('SwipeActionRow', () => {
+  test('the pane is half the row wide; a leftward swipe past half of it opens it, a short one does not', async () => {
+    renderRow();
+    expect(screen.getByTestId('row.pane')).toHaveStyle({ width: 150 });
+    await panBy(screen.getByTestId('row'), -60);
+    await settle();
+    expect(screen.queryByTestId('row.close')).toBeNull();
+    await panBy(screen.getByTestId('row'), -100);
+    await settle();
+    expect(screen.getByTestId('row.close')).toBeTruthy();
+  });
+
+  test('a vertical drag is left to the list', async () => {
+    renderRow();
+    await panBy(screen.getByTestId('row'), -20, -120);
+    await settle();
+    expect(screen.queryByTestId('row.close')).toBeNull();
+  });
+
+  test('a tap on the action closes the pane and runs it once; a tap on the open row only closes it', async () => {
+    const { onDelete, onTap } = renderRow();
+    await panBy(screen.getByTestId('row'), -200);
+    await settle();
+    fireEvent.press(screen.getByTestId('row.close'));
+    await settle();
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('row.close')).toBeNull();
+    await panBy(screen.getByTestId('row'), -200);
+    await settle();
+    fireEvent.press(screen.getByTestId('row.delete'));
+    await settle();
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('row.close')).toBeNull();
+  });
+});
