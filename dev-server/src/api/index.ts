@@ -6,6 +6,7 @@ import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
+import { registerVerification } from './verification';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
+  registerVerification,
 ];
