@@ -102,7 +102,7 @@ test('a word reply without data shows two blanks and later sends the empty word;
   await open();
   testPlatform().media.nextRecording.push(fixtureClip());
   fireEvent.press(screen.getByTestId('real_persion_authentication.record'));
-  expect(await screen.findByTestId('publish_real_person_bottom.prompt')).toHaveTextContent('请录制一个带有  动作的自己视频', { normalizeWhitespace: false });
+  expect((await screen.findByTestId('publish_real_person_bottom.word')).props.children).toBe('  ');
   fireEvent.press(screen.getByTestId('publish_real_person_bottom.record'));
   await screen.findByTestId('real_persion_authentication.preview');
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
@@ -169,5 +169,5 @@ test('closed by its back arrow during the upload, the page still submits and sto
   await waitFor(() => expect(toast()).toBe('提交成功，请等待审核'));
   await waitFor(async () => expect((await AccountUtil.getUserInfo())?.is_auth_person).toBe(1));
   expect(screen.getByTestId('opener')).toBeTruthy();
-  expect(navigationRef.getRootState().routes).toHaveLength(1);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(1);
 });

@@ -164,22 +164,28 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
       </Pressable>
     );
   }
-  if (!player.ready) {
-    return (
-      <View style={[styles.tile, styles.pendingTile]} testID="real_persion_authentication.pending">
-        <CameraGlyph crossed />
-        <Text style={styles.tileText}>请重新上传</Text>
-      </View>
-    );
-  }
+  // One player view in one place whatever the state: the web's player loads only into a mounted view.
   return (
-    <Pressable style={styles.preview} onPress={player.togglePlay} testID="real_persion_authentication.preview" accessibilityRole="button">
-      <View style={styles.previewStage}>
+    <Pressable
+      style={player.ready ? styles.preview : [styles.tile, styles.pendingTile]}
+      onPress={player.ready ? player.togglePlay : undefined}
+      disabled={!player.ready}
+      testID={player.ready ? 'real_persion_authentication.preview' : 'real_persion_authentication.pending'}
+      accessibilityRole={player.ready ? 'button' : undefined}
+    >
+      <View style={[styles.previewStage, !player.ready && styles.hidden]}>
         <LocalVideoPicture video={player} style={{ width: '100%', aspectRatio: player.aspectRatio, maxHeight: '100%' }} testID="real_persion_authentication.player" />
       </View>
-      <View style={styles.previewBar}>
-        <Text style={styles.previewBarText}>重新上传</Text>
-      </View>
+      {player.ready ? (
+        <View style={styles.previewBar}>
+          <Text style={styles.previewBarText}>重新上传</Text>
+        </View>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.pendingContent]}>
+          <CameraGlyph crossed />
+          <Text style={styles.tileText}>请重新上传</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -204,7 +210,9 @@ const styles = StyleSheet.create({
   pendingTile: { width: 120, height: 180 },
   tileText: { color: Colors.white, fontSize: 14 },
   preview: { marginTop: 50, width: 150, height: 220, borderRadius: 6, overflow: 'hidden', backgroundColor: '#000' },
-  previewStage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  previewStage: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  pendingContent: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: 150, padding: 4, backgroundColor: argb(0x55000000), alignItems: 'center' },
   previewBarText: { color: Colors.white, fontSize: 12 },
   button: { alignSelf: 'stretch' },
