@@ -27,3 +27,6 @@ afterEach(() => {
 
 // The native web view has no module under jest; screens that embed it get an empty view.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// expo-video has no native side under jest either; the preview player is a small stand-in.
+jest.mock('@/platform/media/local_video', () => jest.requireActual('@/test_support/fake_local_video'));

@@ -9,6 +9,7 @@ import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
 import { MediaCheckScreen } from './media_check_screen';
 import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
+import { VerificationOpenerScreen } from './verification_opener';
 
 /**
  * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
@@ -32,6 +33,10 @@ export const devEntries: Record<string, DevEntry> = {
       />,
     );
   },
+  // ?open=real_name[&from=setting|homePage]: the settings and withdrawal pages are not built yet.
+  real_name: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realNameAuthentication" from={from} />),
+  // ?open=real_person[&from=setting|homePage]
+  real_person: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" from={from} />),
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);

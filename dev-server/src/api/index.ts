@@ -9,6 +9,7 @@ import { registerUnlock } from './unlock';
 import { registerSystemMessages } from './system_messages';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
+import { registerVerification } from './verification';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
@@ -24,4 +25,5 @@ export const apiModules: ApiModule[] = [
   registerChat,
   registerFeed,
   registerSystemMessages,
+  registerVerification,
 ];

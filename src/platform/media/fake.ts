@@ -1,9 +1,14 @@
-import type { LocalFile, MediaAsset, MediaKind, MediaService, PickRequest } from './types';
+import type { LocalFile, MediaAsset, MediaKind, MediaService, PickRequest, RecordRequest } from './types';
 import { withPreselection } from './types';
 
 /** A photo-library entry backed by a fixture file name. */
 export function fixtureAsset(name: string, kind: MediaKind = 'image'): MediaAsset {
   return { id: `fixture:${name}`, kind, uri: `file:///fixtures/${name}`, name, width: 640, height: 480 };
+}
+
+/** A recording of the front camera backed by a fixture clip. */
+export function fixtureClip(name = 'clip.mp4'): MediaAsset {
+  return { ...fixtureAsset(name, 'video'), width: 720, height: 1280, duration: 3 };
 }
 
 export interface FakeMedia {
@@ -20,6 +25,13 @@ export interface FakeMedia {
   crops: { file: LocalFile; aspect: number }[];
   /** The next crops are cancelled (the user backs out of the crop screen). */
   cancelCrops: number;
+  /** What the next recordings return (null cancels). */
+  nextRecording: (MediaAsset | null)[];
+  recordings: RecordRequest[];
+  /** Videos handed to the compressor, in order. */
+  compressedVideos: LocalFile[];
+  /** Names of videos whose compression fails. */
+  failVideoCompress: Set<string>;
 }
 
 export const FAKE_TEMP_DIR = 'file:///tmp/fake/';
@@ -35,7 +47,21 @@ export function createFakeMedia(): FakeMedia {
     compressed: [],
     crops: [],
     cancelCrops: 0,
+    nextRecording: [],
+    recordings: [],
+    compressedVideos: [],
+    failVideoCompress: new Set(),
     service: {
+      async recordVideo(request) {
+        fake.recordings.push({ ...request });
+        return fake.nextRecording.shift() ?? null;
+      },
+      async compressVideo(file) {
+        fake.compressedVideos.push(file);
+        if (fake.failVideoCompress.has(file.name)) throw new Error(`cannot compress ${file.name}`);
+        const name = file.name.replace(/\.[^.]*$/, '') + '_c.mp4';
+        return { uri: `${FAKE_TEMP_DIR}${name}`, name, kind: 'video' };
+      },
       async pickAssets(request) {
         fake.picks.push({ ...request, selected: [...request.selected] });
         const picked = fake.nextPick.shift() ?? null;

@@ -3,7 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { cropImage } from './cropper';
 import type { LocalFile, MediaAsset, MediaKind, MediaService } from './types';
-import { withPreselection } from './types';
+import { freePlaces, withPreselection } from './types';
 
 let counter = 0;
 
@@ -41,6 +41,7 @@ export interface MediaPlatformParts {
   placeOutput(uri: string, outputDir: string, name: string): Promise<string>;
   /** A taken photo joins the photo library. */
   saveCapture(uri: string): Promise<void>;
+  compressVideo(file: LocalFile): Promise<LocalFile>;
 }
 
 /**
@@ -50,7 +51,7 @@ export interface MediaPlatformParts {
 export function createImagePickerMedia(parts: MediaPlatformParts): MediaService {
   return {
     async pickAssets({ kind, maxCount, selected, cropAspect }) {
-      const free = maxCount - selected.length;
+      const free = freePlaces(selected, maxCount);
       if (free <= 0) return [...selected];
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: kind === 'video' ? ['videos'] : ['images'],
@@ -77,6 +78,21 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
       await parts.saveCapture(taken.uri);
       return fromPickerAsset(taken);
     },
+
+    async recordVideo({ maxDurationSeconds, frontLens }) {
+      const camera = await ImagePicker.requestCameraPermissionsAsync();
+      if (!camera.granted) return null;
+      const result = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['videos'],
+        cameraType: frontLens ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+        videoMaxDuration: maxDurationSeconds,
+        videoQuality: ImagePicker.UIImagePickerControllerQualityType.High,
+      });
+      const recorded = result.canceled ? undefined : result.assets?.[0];
+      return recorded ? fromPickerAsset(recorded) : null;
+    },
+
+    compressVideo: (file) => parts.compressVideo(file),
 
     async compressImage(file: LocalFile, outputDir: string, quality: number) {
       const image = await ImageManipulator.manipulate(file.uri).renderAsync();

@@ -17,6 +17,9 @@ export function createLocalMedia(): MediaService {
       new File(uri).move(target);
       return target.uri;
     },
+    // No maintained video compressor could be proven to build with this SDK here, so phones
+    // upload the recording itself (the 8 s limit keeps it small).
+    compressVideo: async (file) => file,
     async saveCapture(uri) {
       const permission = await MediaLibrary.requestPermissionsAsync(true);
       if (permission.granted) await MediaLibrary.saveToLibraryAsync(uri);

@@ -9,5 +9,7 @@ export function createLocalMedia(): MediaService {
     placeOutput: async (uri) => uri,
     // Nor a photo library to keep a taken photo in.
     saveCapture: async () => {},
+    // A browser's recording is already a compressed web video: it goes up as it is.
+    compressVideo: async (file) => file,
   });
 }

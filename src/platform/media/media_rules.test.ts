@@ -11,7 +11,9 @@ test.each([
   [[a], [b, c], 3, [a, b, c]],
   [[a, b], [c, d], 3, [a, b, c]],
   [[a], [], 3, [a]],
-])('the picks %#: current ones first, new ones after, never over the maximum', (selected, picked, max, result) => {
+  [[a], [b], 1, [b]],
+  [[a], [], 1, [a]],
+])('the picks %#: current ones first, new ones after, never over the maximum; a single place takes the new pick', (selected, picked, max, result) => {
   expect(withPreselection(selected, picked, max)).toEqual(result);
 });
 

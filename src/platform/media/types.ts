@@ -44,6 +44,13 @@ export interface CaptureRequest {
   cropAspect?: number;
 }
 
+export interface RecordRequest {
+  /** The longest recording the camera allows, in seconds. */
+  maxDurationSeconds: number;
+  /** Start on the front lens (the user films themselves). */
+  frontLens: boolean;
+}
+
 export interface CropRequest {
   /** Width to height of the frame the picture is cut to (1 for a square). */
   aspect: number;
@@ -64,6 +71,16 @@ export interface MediaService {
    * ratio; yields the new file.
    */
   compressImage(file: LocalFile, outputDir: string, quality: number): Promise<LocalFile>;
+  /**
+   * Records one video with sound at the camera's highest quality, started and stopped by the
+   * user; null when cancelled or refused.
+   */
+  recordVideo(request: RecordRequest): Promise<MediaAsset | null>;
+  /**
+   * A smaller copy of a recorded video at 30 frames per second, the recording left in place;
+   * where the platform has no compressor the recording itself comes back.
+   */
+  compressVideo(file: LocalFile): Promise<LocalFile>;
   /** The app's directory for short-lived files. */
   temporaryDirectory(): Promise<string>;
 }
@@ -73,7 +90,16 @@ export function assetFile(asset: MediaAsset): LocalFile {
   return { uri: asset.uri, name: asset.name, kind: asset.kind === 'video' ? 'video' : 'image' };
 }
 
-/** The current picks followed by the new ones, never more than `maxCount`. */
+/**
+ * The current picks followed by the new ones, never more than `maxCount`. A single place is
+ * always offered again: there a new pick replaces the current one.
+ */
 export function withPreselection(selected: readonly MediaAsset[], picked: readonly MediaAsset[], maxCount: number): MediaAsset[] {
+  if (maxCount === 1 && picked.length > 0) return [picked[0]];
   return [...selected, ...picked].slice(0, maxCount);
+}
+
+/** How many new entries a pick may add. */
+export function freePlaces(selected: readonly MediaAsset[], maxCount: number): number {
+  return maxCount === 1 ? 1 : maxCount - selected.length;
 }

@@ -8,7 +8,7 @@ import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { showAvatarUploadDialog } from '@/pages/view_in_common_used/avatar_upload_dialog';
-import { logUploadProgress, UploadOss } from '@/pages/view_in_common_used/oss/upload_oss';
+import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
 import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
 import { pushReplacementNamed } from '@/routes';
@@ -52,17 +52,7 @@ export function useImproveUserData1State(pre_nickname: string) {
   };
 
   /** Shows "正在上传..." over the upload; yields the address, or null when it failed. */
-  const _uploadFile = async (file: LocalFile): Promise<string | null> => {
-    showLoading('正在上传...');
-    try {
-      return await UploadOss.upload(file, logUploadProgress);
-    } catch (e) {
-      LogUtils.d(`avatar upload failed: ${String(e)}`);
-      return null;
-    } finally {
-      dismissLoading();
-    }
-  };
+  const _uploadFile = uploadUnderOverlay;
 
   const _cropImage = async (file: LocalFile | null) => {
     if (!file || file.uri === '') return;

@@ -1,6 +1,224 @@
-import type { VerificationArguments } from '@/pages/index0/verification_arguments';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function RealPersionAuthentication(_props: { arguments?: VerificationArguments }) {
-  return <PlaceholderScreen name="RealPersionAuthentication" />;
+import { config } from '@/config';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import { useCloseThisRoute } from '@/nav/close_this_route';
+import { Navigator } from '@/nav/navigator';
+import { Request } from '@/net/src/request';
+import { showModalBottomSheet } from '@/other/bottom_sheet';
+import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
+import { VerificationFrame } from '@/pages/index0/verification_frame';
+import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
+import { LocalVideoPicture, useLocalVideo } from '@/platform/media/local_video';
+import { assetFile, type LocalFile } from '@/platform/media/types';
+import { platform } from '@/platform/registry';
+import { argb, Colors } from '@/style/colors';
+import { AccountUtil } from '@/utils/account_util';
+import { LogUtils } from '@/utils/log_utils';
+import { MainButtonRound } from '@/views/main_button';
+import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+
+import { PublishRealPersonBottom } from './publish_real_person_bottom';
+import { useSystemBackGuard } from './system_back_guard';
+
+const MAX_RECORDING_SECONDS = 8;
+
+const api = (name: string) => `${config.apiBase}/api/${name}`;
+
+/** The page's state and operations; the screen below draws them. */
+export function useRealPersionAuthentication() {
+  const closeThisPage = useCloseThisRoute();
+  const [compressed, setCompressed] = useState<LocalFile | null>(null);
+  const [mayLeave, setMayLeave] = useState(true);
+  const actionWord = useRef('');
+  const videoUrl = useRef('');
+  const open = useRef(true);
+  const _controller = useLocalVideo(compressed?.uri ?? null);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  async function _compressVideo(file: LocalFile) {
+    showLoading('正在压缩视频');
+    try {
+      const result = await platform().media.compressVideo(file);
+      if (open.current) setCompressed(result);
+    } catch (e) {
+      // The page stays without a video: the record tile shows again.
+      LogUtils.d(`video compression failed: ${String(e)}`);
+    } finally {
+      dismissLoading();
+    }
+  }
+
+  async function _selectAssetsFromCamera() {
+    const recording = await platform().media.recordVideo({ maxDurationSeconds: MAX_RECORDING_SECONDS, frontLens: true });
+    if (!recording || recording.uri === '') return;
+    void _compressVideo(assetFile(recording));
+  }
+
+  const _showPublishBottomSheet = (word: string) => {
+    actionWord.current = word;
+    void showModalBottomSheet({
+      backgroundColor: Colors.transparent,
+      builder: () => (
+        <PublishRealPersonBottom
+          word={word}
+          onRecord={() => {
+            Navigator.pop();
+            void _selectAssetsFromCamera();
+          }}
+        />
+      ),
+    });
+  };
+
+  async function _getrealPersonAction() {
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/authpersontag'), {
+      params: { token },
+      needToken: true,
+      success: (response) => {
+        const reply = parseReply(AppBaseResponse, response.data);
+        if (!open.current) return;
+        if (reply.code === 1) _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
+        else showToast(reply.msg ?? '');
+      },
+      error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
+    });
+  }
+
+  // Runs to its end even when the page was closed meanwhile: the toast and the stored state still
+  // follow, only the close is left out.
+  async function _uploadRealPersonAuthentication() {
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/personauth'), {
+      params: { token, actname: actionWord.current, videofile: videoUrl.current },
+      needToken: true,
+      success: (response) => {
+        const reply = parseReply(AppBaseResponse, response.data);
+        showToast(reply.msg ?? '');
+        if (reply.code !== 1) return;
+        void AccountUtil.modifyOneUserInfo('is_auth_person', 1);
+        if (open.current) closeThisPage();
+      },
+      error: (e) => LogUtils.d(`user/personauth failed: ${e.message}`),
+    });
+  }
+
+  async function _uploadFile(file: LocalFile): Promise<string | null> {
+    return uploadUnderOverlay(file);
+  }
+
+  async function onTap() {
+    if (!compressed) {
+      showToast('请上传视频');
+      return;
+    }
+    showLoading('正在上传视频');
+    setMayLeave(false);
+    const url = await _uploadFile(compressed);
+    setMayLeave(true);
+    if (url === null) return;
+    videoUrl.current = url;
+    await _uploadRealPersonAuthentication();
+  }
+
+  return { compressed, mayLeave, player: _controller, recordTile: () => void _getrealPersonAction(), onTap: () => void onTap() };
 }
+
+/** Real-person verification: a short front-camera video of the action word the server asks for. */
+export function RealPersionAuthentication({ arguments: args }: { arguments?: VerificationArguments }) {
+  const opener = verificationOpener(args);
+  const page = useRealPersionAuthentication();
+  useSystemBackGuard(!page.mayLeave);
+  return (
+    <VerificationFrame title="真人视频认证" opener={opener} testID="real_persion_authentication">
+      <View style={styles.centre}>
+        <CentrePiece page={page} />
+        <View style={{ height: 30 }} />
+        <View style={styles.button}>
+          <MainButtonRound title="确定" onPressed={page.onTap} testID="real_persion_authentication.confirm" />
+        </View>
+        <View style={{ height: 60 }} />
+        <Text style={styles.note}>＂眸契＂致力于打造100％真实健康交友平台，请根据提示录制特定动作的视频。</Text>
+      </View>
+    </VerificationFrame>
+  );
+}
+
+/** The record tile, the preview, or the tile that stands in while the preview's player loads. */
+function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentication> }) {
+  const { player } = page;
+  if (!page.compressed) {
+    return (
+      <Pressable style={[styles.tile, styles.recordTile]} onPress={page.recordTile} testID="real_persion_authentication.record" accessibilityRole="button">
+        <CameraGlyph />
+        <Text style={styles.tileText}>录制视频</Text>
+      </Pressable>
+    );
+  }
+  // One player view in one place whatever the state: the web's player loads only into a mounted view.
+  return (
+    <Pressable
+      style={player.ready ? styles.preview : [styles.tile, styles.pendingTile]}
+      onPress={player.ready ? player.togglePlay : undefined}
+      disabled={!player.ready}
+      testID={player.ready ? 'real_persion_authentication.preview' : 'real_persion_authentication.pending'}
+      accessibilityRole={player.ready ? 'button' : undefined}
+    >
+      <View style={[styles.previewStage, !player.ready && styles.hidden]}>
+        <LocalVideoPicture video={player} style={{ width: '100%', aspectRatio: player.aspectRatio, maxHeight: '100%' }} testID="real_persion_authentication.player" />
+      </View>
+      {player.ready ? (
+        <View style={styles.previewBar}>
+          <Text style={styles.previewBarText}>重新上传</Text>
+        </View>
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.pendingContent]}>
+          <CameraGlyph crossed />
+          <Text style={styles.tileText}>请重新上传</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** A video camera drawn from views; `crossed` strikes it out. */
+function CameraGlyph({ crossed = false }: { crossed?: boolean }) {
+  return (
+    <View style={styles.camera}>
+      <View style={styles.cameraBody} />
+      <View style={styles.cameraLens} />
+      {crossed && <View style={styles.cameraStrike} />}
+    </View>
+  );
+}
+
+const TILE_FILL = argb(0x55ffffff);
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center' },
+  tile: { marginTop: 50, borderRadius: 6, backgroundColor: TILE_FILL, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  recordTile: { width: 180, height: 250 },
+  pendingTile: { width: 120, height: 180 },
+  tileText: { color: Colors.white, fontSize: 14 },
+  preview: { marginTop: 50, width: 150, height: 220, borderRadius: 6, overflow: 'hidden', backgroundColor: '#000' },
+  previewStage: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  pendingContent: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: 150, padding: 4, backgroundColor: argb(0x55000000), alignItems: 'center' },
+  previewBarText: { color: Colors.white, fontSize: 12 },
+  button: { alignSelf: 'stretch' },
+  note: { color: Colors.white, fontSize: 12, lineHeight: 18 },
+  camera: { width: 34, height: 22, flexDirection: 'row', alignItems: 'center' },
+  cameraBody: { width: 24, height: 18, borderRadius: 4, borderWidth: 2, borderColor: Colors.white },
+  cameraLens: { width: 0, height: 0, borderTopWidth: 6, borderBottomWidth: 6, borderRightWidth: 9, borderTopColor: 'transparent', borderBottomColor: 'transparent', borderRightColor: Colors.white, marginLeft: 1 },
+  cameraStrike: { position: 'absolute', left: 14, top: -4, width: 2, height: 30, backgroundColor: Colors.white, transform: [{ rotate: '45deg' }] },
+});

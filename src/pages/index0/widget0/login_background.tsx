@@ -1,11 +1,22 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-/** The shared look of the sign-in flow: the background picture, slightly blurred, under a 10 % black veil. */
-export function LoginBackground({ children, testID }: { children: ReactNode; testID?: string }) {
+/**
+ * The shared look of the sign-in flow: the background picture, slightly blurred, under a 10 %
+ * black veil; without `picture` only the veil over the page's plain background.
+ */
+export function LoginBackground({ children, testID, picture = true }: { children: ReactNode; testID?: string; picture?: boolean }) {
   return (
     <View style={styles.fill} testID={testID}>
-      <Image source={require('../../../../assets/ic/ic_login_bg.jpg')} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={2} />
+      {picture && (
+        <Image
+          source={require('../../../../assets/ic/ic_login_bg.jpg')}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          blurRadius={2}
+          testID="login_background.picture"
+        />
+      )}
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       {children}
     </View>

@@ -1,5 +1,7 @@
 import { platform } from '@/platform/registry';
-import { assetFile, type MediaAsset } from '@/platform/media/types';
+import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
+import { LogUtils } from '@/utils/log_utils';
+import { dismissLoading, showLoading } from '@/views/overlay/overlay_host';
 
 import { logUploadProgress, UploadOss } from './upload_oss';
 
@@ -19,4 +21,20 @@ export async function compressAndUploadImages(assets: readonly MediaAsset[]): Pr
     urls.push(await UploadOss.upload(compressed, logUploadProgress));
   }
   return urls;
+}
+
+/**
+ * Uploads one file under the loading overlay "正在上传..." (it replaces a text already up) and
+ * closes the overlay however it ends; yields the address, or null when the upload failed.
+ */
+export async function uploadUnderOverlay(file: LocalFile): Promise<string | null> {
+  showLoading('正在上传...');
+  try {
+    return await UploadOss.upload(file, logUploadProgress);
+  } catch (e) {
+    LogUtils.d(`upload failed: ${String(e)}`);
+    return null;
+  } finally {
+    dismissLoading();
+  }
 }

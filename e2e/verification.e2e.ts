@@ -1,0 +1,135 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { resetStandIn } from './support/app';
+import { signInAs, storedUser } from './support/sign_in';
+import { FIXTURES, storedObjects } from './support/storage';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Signed in as `mobile`, with the development opener of a verification page. */
+async function openVerification(page: Page, mobile: string, entry: 'real_name' | 'real_person', from?: string) {
+  await signInAs(page, mobile);
+  await page.goto(`/?open=${entry}${from ? `&from=${from}` : ''}`);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
+const realName = (page: Page) => page.getByTestId('real_name_authentication');
+
+async function uploadSide(page: Page, side: 1 | 2, file: string) {
+  await page.getByTestId(`real_name_authentication.side${side}.upload`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册选择').click();
+  await (await chooser).setFiles(`${FIXTURES}/${file}`);
+  await expect(page.getByText('裁剪')).toBeVisible();
+  await page.getByTestId('crop_screen.confirm').click();
+  await expect(page.getByTestId(`real_name_authentication.side${side}.image`)).toBeVisible();
+}
+
+async function calls(request: APIRequestContext, path: string): Promise<{ query: Record<string, string>; headers: Record<string, string> }[]> {
+  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string>; headers: Record<string, string> }[];
+  return all.filter((c) => c.path === path);
+}
+
+test.describe('real-name verification', () => {
+  test('from "setting": no background or "跳过"; both sides upload, the fee is paid by "模拟支付" and the application goes in', async ({ page, request }) => {
+    await openVerification(page, '13800000001', 'real_name', 'setting');
+    await expect(realName(page)).toBeVisible();
+    await expect(page.getByTestId('login_background.picture')).toHaveCount(0);
+    await expect(page.getByText('跳过')).toHaveCount(0);
+
+    await page.getByTestId('real_name_authentication.confirm').click();
+    await expect(toast(page, '请先上传身份证人像面')).toBeVisible();
+    await uploadSide(page, 1, 'photo_a.jpg');
+    await uploadSide(page, 2, 'photo_b.png');
+    const objects = await storedObjects(request);
+    expect(objects).toHaveLength(2);
+    expect(objects.every((o) => /^uploads\/\d+\/[A-Za-z]{12}\.jpg$/.test(o.key))).toBe(true);
+
+    await page.getByTestId('real_name_authentication.confirm').click();
+    await expect(page.getByTestId('pay_dialog').getByText('认证费用')).toBeVisible();
+    await expect(page.getByTestId('pay_dialog.amount')).toHaveText('￥9.90');
+    await page.getByTestId('pay_dialog.confirm').click();
+    await expect(page.getByTestId('simulated_pay_sheet').getByText('模拟支付')).toBeVisible();
+    await page.getByTestId('simulated_pay_sheet.success').click();
+    await expect(toast(page, '已提交，请等待审核')).toBeVisible();
+    // "setting" still ends on the tabs.
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByTestId('verification_opener')).toHaveCount(0);
+
+    const [apply] = await calls(request, 'user/authApply');
+    expect(objects.map((o) => o.key).sort()).toEqual([apply.query.zimage, apply.query.fimage].map((u) => new URL(u).pathname.slice(1)).sort());
+    const [info] = await calls(request, 'user/getAuthInfo');
+    expect(info.headers.authorization).toBeUndefined();
+    expect((await calls(request, 'money/recharge'))[0].query).toMatchObject({ purpose: '1', type: 'wechat' });
+    expect((await storedUser(page)).is_auth).toBe(1);
+  });
+
+  test('a fee already paid is not asked again; from "homePage" the page returns to its opener', async ({ page, request }) => {
+    await openVerification(page, '13800000005', 'real_name', 'homePage');
+    await expect(page.getByTestId('login_background.picture')).toBeVisible();
+    await expect(page.getByText('跳过')).toBeVisible();
+    await uploadSide(page, 1, 'photo_a.jpg');
+    await uploadSide(page, 2, 'photo_a.jpg');
+    await page.getByTestId('real_name_authentication.confirm').click();
+    await expect(toast(page, '已提交，请等待审核')).toBeVisible();
+    await expect(page.getByTestId('pay_dialog')).toHaveCount(0);
+    await expect(page.getByTestId('verification_opener')).toBeVisible();
+    expect(await calls(request, 'money/recharge')).toHaveLength(0);
+  });
+
+  for (const [who, mobile, text] of [
+    ['南风 (under review)', '13800000006', '审核中，请耐心等待~'],
+    ['小雨 (approved)', '13800000002', '您已完成实名认证~'],
+  ] as const) {
+    test(`${who}: the earlier pictures, and every action answers "${text}"`, async ({ page }) => {
+      await openVerification(page, mobile, 'real_name');
+      await expect(page.getByTestId('real_name_authentication.side1.image')).toBeVisible();
+      await page.getByTestId('real_name_authentication.side1.upload').click();
+      await expect(toast(page, text)).toBeVisible();
+      await expect(page.getByTestId('publish_bottom_sheet')).toHaveCount(0);
+      await page.getByTestId('real_name_authentication.confirm').click();
+      await expect(page.getByTestId('pay_dialog')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('real-person verification', () => {
+  test('the action word, a fixture recording compressed, previewed and submitted; is_auth_person 1 and the page closes', async ({ page, request }) => {
+    await openVerification(page, '13800000001', 'real_person', 'setting');
+    await expect(page.getByTestId('real_persion_authentication')).toBeVisible();
+    await page.getByText('录制视频').click();
+    const word = page.getByTestId('publish_real_person_bottom.word');
+    await expect(word).toBeVisible();
+    const [tag] = await calls(request, 'user/authpersontag');
+    expect(tag).toBeDefined();
+    const shown = ((await word.textContent()) ?? '').trim();
+    expect(shown).not.toBe('');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('publish_real_person_bottom.record').click();
+    await (await chooser).setFiles(`${FIXTURES}/clip.mp4`);
+    await expect(page.getByTestId('real_persion_authentication.preview')).toBeVisible();
+    await expect(page.getByText('重新上传')).toBeVisible();
+
+    await page.getByTestId('real_persion_authentication.confirm').click();
+    await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
+    await expect(page.getByTestId('real_persion_authentication')).toHaveCount(0);
+    await expect(page.getByTestId('verification_opener')).toBeVisible();
+
+    const [submitted] = await calls(request, 'user/personauth');
+    expect(submitted.query.actname).toBe(shown);
+    const [video] = await storedObjects(request);
+    expect(video.key).toMatch(/^uploads\/\d+\/[A-Za-z]{12}\.mp4$/);
+    expect(new URL(submitted.query.videofile).pathname.slice(1)).toBe(video.key);
+    expect((await storedUser(page)).is_auth_person).toBe(1);
+  });
+
+  test('without arguments "跳过" replaces the stack with the tabs', async ({ page }) => {
+    await openVerification(page, '13800000001', 'real_person');
+    await page.getByText('跳过').click();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByTestId('real_persion_authentication')).toHaveCount(0);
+  });
+});
