@@ -141,7 +141,7 @@ describe('VideoListController9 from a start index', () => {
         return dispose();
       };
     });
-    const loadMore: LoadMoreMock = jest.fn(async () => []);
+    const loadMore: LoadMoreMock = jest.fn(async (_i: number, _l: VPVideoController[]) => [] as VPVideoController[]);
     const pages = new VidoraPageController({ initialPage: 6 });
     const win = new VideoListController9(1, { startIndex: 6 });
     await win.init(list, pages, loadMore);
@@ -155,15 +155,15 @@ describe('VideoListController9 from a start index', () => {
 
   test('one of the last two asks at once; every answer, an empty one too, is heard before it is appended', async () => {
     const heard: number[] = [];
-    const shared = { length: () => -1 };
-    const loadMore: LoadMoreMock = jest.fn(async () => (loadMore.mock.calls.length === 1 ? [] : wrappers(2, 5)));
-    const { win } = await window(5, loadMore, { startIndex: 4, onMoreArrived: () => heard.push(shared.length()) });
-    shared.length = () => win.playerList.length;
+    const loadMore: LoadMoreMock = jest.fn(async (_i: number, list: VPVideoController[]) => (list.length > 0 && loadMore.mock.calls.length === 1 ? [] : wrappers(2, 5)));
+    const { win } = await window(5, loadMore, { startIndex: 4, onMoreArrived: () => heard.push(loadMore.mock.calls[heard.length][1].length) });
     expect(loadMore).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveLength(1);
+    expect(heard).toEqual([5]);
+    expect(win.playerList).toHaveLength(5);
     win.loadIndex(3);
     await flush();
-    expect(heard.slice(1)).toEqual([5]);
+    // Heard while the list still held five: before the two new wrappers went in.
+    expect(heard).toEqual([5, 5]);
     expect(win.playerList).toHaveLength(7);
   });
 });
