@@ -70,7 +70,8 @@ export function UserVideoPage3({ type, tallScreen, screenSize, showAppBar, start
               <AlbumPlayerWithoutAudioPlayer item={item} musicPlayer={wrapper.controller} size={screenSize} animationController={wrapper.animationController} />
             );
           return (
-            <View key={item.video ?? `${type}${i}`} style={styles.fill} testID={`user_video_page3.item.${i}`}>
+            // One user's posts often share a clip, so the index keeps each item's key its own.
+            <View key={`${item.video ?? type}#${i}`} style={styles.fill} testID={`user_video_page3.item.${i}`}>
               <VidoraVideoPage
                 item={item}
                 mediaView={media}
