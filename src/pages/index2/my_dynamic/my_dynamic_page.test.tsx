@@ -70,6 +70,7 @@ test('after two pages, the twelfth cell opens the pager there with page 3 and th
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
   await settle();
   expect(stand.calls('user/getUserBrivanto').at(-1)!.query).toMatchObject({ page: '3', user_id: '0' });
+  await settleAnimations();
 });
 
 describe('the long-press menu', () => {
