@@ -40,7 +40,7 @@ export interface UserVideoPage3Args {
 /** One user's posts full screen, from the tapped one on, with further pages as the end nears. */
 export function UserVideoPage3({ type, tallScreen, screenSize, showAppBar, startIndex, userId, page, videoList }: UserVideoPage3Args) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new UserVideoPageState({ startIndex, userId, page, videoList }, rebuild));
+  const [state] = useState(() => new UserVideoPageState({ type, startIndex, userId, page, videoList }, rebuild));
 
   useEffect(() => {
     state.start();

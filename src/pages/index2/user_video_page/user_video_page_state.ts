@@ -22,6 +22,8 @@ const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** What the pager is opened with. */
 export interface UserVideoPageInput {
+  /** Enters only the keys (and the visibility log line). */
+  type: number;
   startIndex: number;
   userId: number;
   page: number;
@@ -177,7 +179,7 @@ export class UserVideoPageState {
 
   onVisibility(fraction: number): void {
     this.visiblePercent = fraction * 100;
-    LogUtils.d(`video_player_center1 ${this.visiblePercent}%`);
+    LogUtils.d(`video_player_center${this.input.type} ${this.visiblePercent}%`);
     if (this.visiblePercent > 0) {
       if (this.playAllowed) this.videoOrAlbumPlay();
     } else this.videoOrAlbumPause();
