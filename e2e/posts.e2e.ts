@@ -1,6 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { injectFault, openApp, resetStandIn } from './support/app';
+import { autoplayLaunch, drag } from './support/feed';
+
+// The pager starts its players without a tap, as phones do.
+test.use({ launchOptions: autoplayLaunch });
 
 const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
 
@@ -80,15 +84,6 @@ test.describe('my posts', () => {
     expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(before);
   });
 
-  test('the twelfth cell, with two pages loaded, opens the pager there', async ({ page, request }) => {
-    await openMyPosts(page, request);
-    await pull(page, 'my_dynamic', -200);
-    await expect(cells(page)).toHaveCount(20);
-    await cell(page, 11).click();
-    await expect(page.getByTestId('user_video_page3.args')).toHaveText('startIndex 11 · page 3 · posts 20 · userId 0 · PlayType.my_dynamic');
-    await expect(page.getByTestId('vidora_appbar')).toBeVisible();
-  });
-
   test('a non-main post deletes at once', async ({ page, request }) => {
     await openMyPosts(page, request);
     const secondDate = await page.getByTestId('my_dynamic.cell.1.date').textContent();
@@ -134,6 +129,83 @@ test.describe('my posts', () => {
     await page.getByTestId('ios_back_button').click();
     await expect(page.getByText('没有发布的作品')).toBeVisible();
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(before).map((q) => q.page)).toEqual(['1']);
+  });
+});
+
+const item = (page: Page, index: number) => page.getByTestId(`user_video_page3.item.${index}`);
+
+/** The shown item's <video>: whether it plays and how far it has loaded. */
+const shownVideo = (page: Page, index: number) =>
+  page.evaluate((i) => {
+    const v = document.querySelector(`[data-testid="user_video_page3.item.${i}"] video`) as HTMLVideoElement | null;
+    return v ? { paused: v.paused, readyState: v.readyState } : null;
+  }, index);
+
+/** A tap in the middle of the shown item, clear of the app bar and the text block. */
+const tapItem = (page: Page, index: number, count = 1) => item(page, index).click({ position: { x: 187, y: 300 }, clickCount: count });
+
+async function flickTo(page: Page, index: number) {
+  await drag(page, -200, { steps: 4, stepMs: 16 });
+  await expect(item(page, index)).toBeVisible();
+  await expect(item(page, index - 1)).toHaveCount(0);
+}
+
+test.describe('the pager', () => {
+  test('the twelfth cell of two pages opens it there, playing; a tap pauses; double taps like once until refused; the second-to-last asks page 3 once', async ({ page, request }) => {
+    await openMyPosts(page, request);
+    await pull(page, 'my_dynamic', -200);
+    await expect(cells(page)).toHaveCount(20);
+    await cell(page, 11).click();
+    await expect(item(page, 11)).toBeVisible();
+    await expect(item(page, 11).getByTestId('ios_back_button')).toBeVisible();
+    await expect.poll(async () => shownVideo(page, 11)).toMatchObject({ paused: false });
+    expect((await shownVideo(page, 11))!.readyState).toBeGreaterThanOrEqual(2);
+
+    await tapItem(page, 11);
+    expect((await shownVideo(page, 11))!.paused).toBe(false);
+    await expect.poll(async () => (await shownVideo(page, 11))!.paused).toBe(true);
+    await expect(item(page, 11).getByTestId('pause_icon')).toBeVisible();
+
+    const likes = async () => (await calls(request, 'like/addLikeList')).map((q) => q.user_id);
+    await item(page, 11).dblclick({ position: { x: 187, y: 300 } });
+    await expect.poll(likes).toEqual(['1001']);
+    await page.waitForTimeout(1300);
+    await item(page, 11).dblclick({ position: { x: 187, y: 300 } });
+    await page.waitForTimeout(500);
+    expect(await likes()).toEqual(['1001']);
+
+    // A second pager, so the post is not liked: a refusal takes the like back without a word.
+    await item(page, 11).getByTestId('ios_back_button').click();
+    await expect(cells(page)).toHaveCount(20);
+    await injectFault(request, 'like/addLikeList', { code: 0, msg: '稍后再试', times: 1 });
+    await cell(page, 12).click();
+    await expect(item(page, 12)).toBeVisible();
+    await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
+    await expect.poll(likes).toHaveLength(2);
+    await page.waitForTimeout(1300);
+    await injectFault(request, 'like/addLikeList', { status: 500, times: 1 });
+    await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
+    await expect.poll(likes).toHaveLength(3);
+    await expect(page.getByText('Http status error [500]')).toBeVisible();
+    await page.waitForTimeout(1300);
+    await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
+    await expect.poll(likes).toHaveLength(4);
+
+    const before = (await calls(request, 'user/getUserBrivanto')).length;
+    for (let i = 13; i <= 17; i++) await flickTo(page, i);
+    await page.waitForTimeout(300);
+    expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(before);
+    await flickTo(page, 18);
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(before).map((q) => [q.page, q.user_id])).toEqual([['3', '0']]);
+    await page.waitForTimeout(500);
+    await flickTo(page, 19);
+    // Page 3's three posts join as pages at the next ask.
+    await flickTo(page, 20);
+    await flickTo(page, 21);
+    await flickTo(page, 22);
+    // The grid keeps its twenty cells.
+    await item(page, 22).getByTestId('ios_back_button').click();
+    await expect(cells(page)).toHaveCount(20);
   });
 });
 
@@ -189,7 +261,11 @@ test.describe("another user's posts", () => {
     await pull(page, 'other_trend', -200);
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1', '2']);
     await cell(page, 3, 'other_trend').click();
-    await expect(page.getByTestId('user_video_page3.args')).toHaveText('startIndex 3 · page 3 · posts 4 · userId 1002 · PlayType.personal_home_page');
+    await expect(item(page, 3)).toBeVisible();
+    // The last post: the window asks at once for the page after the grid's.
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(-1).map((q) => [q.page, q.user_id])).toEqual([['3', '1002']]);
+    await item(page, 3).dblclick({ position: { x: 187, y: 400 } });
+    await expect.poll(async () => (await calls(request, 'like/addLikeList')).map((q) => q.user_id)).toEqual(['1002']);
   });
 
   test('a user without posts shows "暂无数据"', async ({ page }) => {

@@ -113,7 +113,8 @@ export function registerUserPosts(api: ApiRegistry): void {
     const me = ctx.user();
     if (!me) return signedOut();
     const target = int(ctx.query.user_id, 0);
-    if (!ctx.state.users.some((u) => u.user_id === target) || target === me.user_id) return fail('用户不存在');
+    // One's own posts can be liked too: the pager of the own posts sends the author's id as it is.
+    if (!ctx.state.users.some((u) => u.user_id === target)) return fail('用户不存在');
     postsState(ctx.state).likes.add(`${me.user_id}:${target}`);
     return ok(null, '喜欢成功');
   });

@@ -19,10 +19,11 @@ function usePlayerState(player: NetworkVideoPlayer): NetworkVideoState {
 }
 
 /**
- * A video item's media: the picture scaled to fill the width at its natural shape, and the
- * cover with a loading mark on top until the player is initialised.
+ * A video item's media: the picture scaled to fill the width at its natural shape (or, with
+ * `fill`, to cover the whole item, cropped), and the cover with a loading mark on top until the
+ * player is initialised.
  */
-export function FeedVideoMedia({ wrapper, testID }: { wrapper: VPVideoController; testID?: string }) {
+export function FeedVideoMedia({ wrapper, fill = false, testID }: { wrapper: VPVideoController; fill?: boolean; testID?: string }) {
   const player = wrapper.controller;
   const state = usePlayerState(player);
   const Surface = platform().videoPlayers.Surface;
@@ -30,7 +31,11 @@ export function FeedVideoMedia({ wrapper, testID }: { wrapper: VPVideoController
   return (
     <View style={styles.fill} testID={testID}>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <Surface player={player} fit="contain" style={ratio ? { width: '100%', aspectRatio: ratio } : StyleSheet.absoluteFill} />
+        {fill ? (
+          <Surface player={player} fit="cover" style={StyleSheet.absoluteFill} />
+        ) : (
+          <Surface player={player} fit="contain" style={ratio ? { width: '100%', aspectRatio: ratio } : StyleSheet.absoluteFill} />
+        )}
       </View>
       {state.initialized ? null : (
         <View style={[StyleSheet.absoluteFill, styles.center]} testID="feed_video_media.cover">

@@ -5,7 +5,7 @@ import { testPlatform } from '@/test_support/test_platform';
 import { AnimationController } from '@/utils/animation_controller';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
-import { VideoListController9 } from './video_list_controller9';
+import { VideoListController9, type PlayerWindowOptions } from './video_list_controller9';
 import type { Data } from './video_list_model';
 import { VPVideoController } from './vp_video_controller';
 
@@ -51,10 +51,15 @@ class FakePosition implements PagePosition {
 
 type LoadMoreMock = jest.Mock<Promise<VPVideoController[]>, [number, VPVideoController[]]>;
 
-async function window(n: number, loadMore: LoadMoreMock = jest.fn(async (_i: number, _l: VPVideoController[]) => [] as VPVideoController[])) {
-  const pages = new VidoraPageController();
-  const win = new VideoListController9(1);
+async function window(
+  n: number,
+  loadMore: LoadMoreMock = jest.fn(async (_i: number, _l: VPVideoController[]) => [] as VPVideoController[]),
+  options: PlayerWindowOptions = {},
+) {
+  const pages = new VidoraPageController({ initialPage: options.startIndex ?? 0 });
+  const win = new VideoListController9(1, options);
   const position = new FakePosition(pages, () => win.playerList.length);
+  position.pixels = (options.startIndex ?? 0) * position.viewportHeight;
   pages.attach(position);
   await win.init(wrappers(n), pages, loadMore);
   await flush();
@@ -122,6 +127,44 @@ describe('VideoListController9 paging', () => {
     win.loadIndex(0, { reload: true });
     await flush();
     expect(testPlatform().video.on('v0')[0].calls.at(-1)).toBe('play');
+  });
+});
+
+describe('VideoListController9 from a start index', () => {
+  test('6 of 12: 0 is rewound and paused, 0, 1 and 11 are released, 6 plays, 7 is prepared, no load-more', async () => {
+    const released: number[] = [];
+    const list = wrappers(12);
+    list.forEach((w, i) => {
+      const dispose = w.dispose.bind(w);
+      w.dispose = () => {
+        released.push(i);
+        return dispose();
+      };
+    });
+    const loadMore: LoadMoreMock = jest.fn(async (_i: number, _l: VPVideoController[]) => [] as VPVideoController[]);
+    const pages = new VidoraPageController({ initialPage: 6 });
+    const win = new VideoListController9(1, { startIndex: 6 });
+    await win.init(list, pages, loadMore);
+    await flush();
+    expect(win.index.value).toBe(6);
+    expect(testPlatform().video.on('v0')[0].calls).toEqual(['seek 0', 'initialize', 'loop true', 'pause', 'release']);
+    expect(released).toEqual([0, 1, 11]);
+    expect(states(list)).toBe('x.....Pp....');
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  test('one of the last two asks at once; every answer, an empty one too, is heard before it is appended', async () => {
+    const heard: number[] = [];
+    const loadMore: LoadMoreMock = jest.fn(async (_i: number, list: VPVideoController[]) => (list.length > 0 && loadMore.mock.calls.length === 1 ? [] : wrappers(2, 5)));
+    const { win } = await window(5, loadMore, { startIndex: 4, onMoreArrived: () => heard.push(loadMore.mock.calls[heard.length][1].length) });
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([5]);
+    expect(win.playerList).toHaveLength(5);
+    win.loadIndex(3);
+    await flush();
+    // Heard while the list still held five: before the two new wrappers went in.
+    expect(heard).toEqual([5, 5]);
+    expect(win.playerList).toHaveLength(7);
   });
 });
 

@@ -6,6 +6,15 @@ import type { VPVideoController } from './vp_video_controller';
 
 export type LoadMore = (index: number, list: VPVideoController[]) => Promise<VPVideoController[]>;
 
+export interface PlayerWindowOptions {
+  /** False switches off preparing the next item (for measuring what it gains). */
+  preload?: boolean;
+  /** The item `init` shows first; 0 when absent. */
+  startIndex?: number;
+  /** Hears every load-more answer, an empty one too, before its wrappers are appended. */
+  onMoreArrived?: () => void;
+}
+
 /** The item after the shown one is prepared in advance. */
 export const PRELOAD_DISTANCE = 1;
 /** More items are asked for when the shown one is within this many of the end. */
@@ -27,10 +36,9 @@ export class VideoListController9 extends ChangeNotifier {
   /** Bumped when the list is emptied, so an answer to an older request is dropped. */
   private generation = 0;
 
-  /** `preload` false switches off preparing the next item (for measuring what it gains). */
   constructor(
     readonly type: number,
-    private readonly options: { preload?: boolean } = {},
+    private readonly options: PlayerWindowOptions = {},
   ) {
     super();
   }
@@ -43,7 +51,7 @@ export class VideoListController9 extends ChangeNotifier {
       const p = pageController.page;
       if (p % 1 === 0) this.loadIndex(p);
     });
-    this.loadIndex(0, { reload: true });
+    this.loadIndex(this.options.startIndex ?? 0, { reload: true });
     this.notifyListeners();
     LogUtils.d('初始化完成');
   }
@@ -112,7 +120,9 @@ export class VideoListController9 extends ChangeNotifier {
     const request = loadMore(index, this.playerList)
       .then((more) => {
         // A list emptied meanwhile (reload or close) takes nothing from an older request.
-        if (generation !== this.generation || more.length === 0) return;
+        if (generation !== this.generation) return;
+        this.options.onMoreArrived?.();
+        if (more.length === 0) return;
         this.playerList.push(...more);
         this.notifyListeners();
       })

@@ -103,7 +103,7 @@ export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeAct
   );
 }
 
-function FirstLoading() {
+export function FirstLoading() {
   return (
     <View style={[styles.fill, styles.center]} testID="feed.loading">
       <ActivityIndicator color="#fff" size={40} />
@@ -111,7 +111,7 @@ function FirstLoading() {
   );
 }
 
-function EmptyFeed() {
+export function EmptyFeed() {
   return (
     <View style={[styles.fill, styles.center]} testID="feed.empty">
       <View style={{ flex: 2 }} />

@@ -6,6 +6,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
+import { VidoraPageView } from '@/other/vidora_page_view';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
 import { MyDynamicPage } from './my_dynamic_page';
@@ -58,13 +59,18 @@ test('"RefreshMyInfo" reloads page 1', async () => {
 });
 
 test('after two pages, the twelfth cell opens the pager there with page 3 and the twenty posts', async () => {
-  await openAs('dev-token-1001');
+  const stand = await openAs('dev-token-1001');
   await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onLoad());
   await settle();
   expect(cells()).toHaveLength(20);
   fireEvent.press(screen.getByTestId('my_dynamic.cell.11'));
   await settle();
-  expect(screen.getByTestId('user_video_page3.args').props.children).toBe('startIndex 11 · page 3 · posts 20 · userId 0 · PlayType.my_dynamic');
+  const pager = screen.UNSAFE_getByType(VidoraPageView.builder).props;
+  expect([pager.controller.initialPage, pager.itemCount]).toEqual([11, 20]);
+  await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
+  await settle();
+  expect(stand.calls('user/getUserBrivanto').at(-1)!.query).toMatchObject({ page: '3', user_id: '0' });
+  await settleAnimations();
 });
 
 describe('the long-press menu', () => {

@@ -4,6 +4,8 @@ import { renderApp } from '@/test_support/render_app';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
+import { VidoraPageView } from '@/other/vidora_page_view';
+import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
 import { OtherTrendPage } from './other_trend_page';
@@ -36,7 +38,10 @@ test("four posts of the user: a pull-up asks page 2, which adds nothing; the pag
   expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
   fireEvent.press(screen.getByTestId('other_trend.cell.1'));
   await settle(400);
-  expect(screen.getByTestId('user_video_page3.args').props.children).toBe('startIndex 1 · page 3 · posts 4 · userId 1002 · PlayType.personal_home_page');
+  expect(screen.UNSAFE_getByType(VidoraPageView.builder).props.controller.initialPage).toBe(1);
+  await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
+  await settle();
+  expect(requests(stand).at(-1)).toEqual(['3', '1002']);
 });
 
 test('a user without posts shows "暂无数据"', async () => {
