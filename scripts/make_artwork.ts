@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
+import { ME_PAGE_ART } from './artwork/me_page';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
 
@@ -519,6 +520,7 @@ const ARTWORK: Art[] = [
   ...EMPTY_STATES,
   ...EXPRESSION_ART,
   ...CHAT_MEDIA_ART,
+  ...ME_PAGE_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------
@@ -557,7 +559,11 @@ async function render(art: Art): Promise<Buffer> {
 async function main(): Promise<void> {
   const seen = new Set<string>();
   // Seeded media of other kinds (videos) are not drawn here.
-  const portraits = seededMedia().filter((name) => /\.(png|jpe?g)$/.test(name)).map(portrait);
+  // Seeded pictures drawn above (a chat photo) are not portraits.
+  const drawn = new Set(ARTWORK.map((art) => art.path));
+  const portraits = seededMedia()
+    .filter((name) => /\.(png|jpe?g)$/.test(name) && !drawn.has(`dev-server/media/${name}`))
+    .map(portrait);
   for (const art of [...ARTWORK, ...portraits]) {
     if (seen.has(art.path)) throw new Error(`drawn twice: ${art.path}`);
     seen.add(art.path);

@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
+import { registerProfile } from './profile';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerUserGroup } from './user_group';
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
+  registerProfile,
 ];
