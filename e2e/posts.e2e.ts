@@ -7,13 +7,14 @@ const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { ch
 const cells = (page: Page, grid = 'my_dynamic') => page.getByTestId(new RegExp(`^${grid}\\.cell\\.\\d+$`));
 const cell = (page: Page, index: number, grid = 'my_dynamic') => page.getByTestId(`${grid}.cell.${index}`);
 
-/** The me tab; its page loads on start and again when the tab is entered, and both replies have come. */
+/** The me tab; its page is built, and its grid loads, when the tab is first entered. */
 async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001) {
   await openApp(page, signedInAs(userId));
-  await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(1);
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(0);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user_page.my_dynamic_strip')).toBeVisible();
-  await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(2);
+  await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(1);
   await expect(cells(page).first()).toBeVisible();
   await page.waitForTimeout(300);
 }
@@ -161,7 +162,7 @@ test.describe('failures', () => {
     await pull(page, 'my_dynamic', -200);
     await frameClosed(page);
     await pull(page, 'my_dynamic', 200);
-    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(4);
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(3);
     await page.waitForTimeout(1500);
     await expect(cells(page)).toHaveCount(10);
     // Page 2 is still the next page to ask for.
@@ -213,6 +214,6 @@ test.describe('by touch', () => {
     for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
     await expect(page.getByTestId('refresh_header.loading_gif')).toBeVisible();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).map((q) => q.page)).toEqual(['1', '1', '1']);
+    await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).map((q) => q.page)).toEqual(['1', '1']);
   });
 });
