@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 6 },
   sexIcon: { width: 13, height: 13, marginRight: 3 },
   end: { height: 30 },
-  under: { height: 20 },
+  under: { height: 20, backgroundColor: Colors.background },
 });
