@@ -2,7 +2,6 @@ import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
-import { registerProfile } from './profile';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerUserGroup } from './user_group';
@@ -19,5 +18,4 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
-  registerProfile,
 ];

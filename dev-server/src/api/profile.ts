@@ -1,18 +1,10 @@
-import type { ApiRegistry } from '../app';
-import { fail, ok } from '../envelope';
-import { signedOut } from './user_group';
+import { fail, ok, type Envelope } from '../envelope';
+import type { UserRecord } from '../state';
 
-/** user/userhoppy: profile changes; a reviewed value becomes the submitted one, under review. */
-export function registerProfile(api: ApiRegistry): void {
-  api.on('user/userhoppy', ({ user, query }) => {
-    const me = user();
-    if (!me) return signedOut();
-    if ('wechat' in query) {
-      if (query.wechat === '') return fail('请输入微信号');
-      me.wechat_auth = query.wechat;
-      me.wechat_auth_stauts = 0;
-      return ok(null, '提交成功，请等待审核');
-    }
-    return fail('没有要修改的资料');
-  });
+/** user/userhoppy with `wechat`: the id becomes the submitted one, under review. */
+export function submitWechat(me: UserRecord, wechat: string): Envelope {
+  if (wechat === '') return fail('请输入微信号');
+  me.wechat_auth = wechat;
+  me.wechat_auth_stauts = 0;
+  return ok(null, '提交成功，请等待审核');
 }
