@@ -11,10 +11,11 @@ const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { ch
 const cells = (page: Page, grid = 'my_dynamic') => page.getByTestId(new RegExp(`^${grid}\\.cell\\.\\d+$`));
 const cell = (page: Page, index: number, grid = 'my_dynamic') => page.getByTestId(`${grid}.cell.${index}`);
 
-/** The me tab; its page is built, and loads once, when the tab is first entered. */
+/** The me tab; its page is built, and its grid loads, when the tab is first entered. */
 async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001) {
   await openApp(page, signedInAs(userId));
-  await expect(page.getByTestId('tabbar')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+  expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(0);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user_page.my_dynamic_strip')).toBeVisible();
   await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(1);

@@ -8,6 +8,7 @@ import sharp from 'sharp';
 import { CHAT_LIST_ART } from './artwork/chat_list';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
+import { ME_PAGE_ART } from './artwork/me_page';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
 
@@ -521,6 +522,7 @@ const ARTWORK: Art[] = [
   ...EXPRESSION_ART,
   ...CHAT_MEDIA_ART,
   ...CHAT_LIST_ART,
+  ...ME_PAGE_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------

@@ -259,5 +259,6 @@ export function roomControl(im: ImState, b: Body): RelayReply {
 /** What `__test/state` shows of IM. */
 export function imSummary(im: ImState) {
   const users = [...im.accounts.keys()];
-  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])) };
+  const profiles = Object.fromEntries([...im.profiles].map(([u, p]) => [u, { nickName: p.nickName, avatarUrl: p.avatarUrl }]));
+  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles };
 }

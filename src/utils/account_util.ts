@@ -1,6 +1,7 @@
 import { Request } from '@/net/src/request';
 import { config } from '@/config';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
+import { resetMyUserInfo } from '@/pages/index2/my_user_info';
 import { isJsonObject, parseReply } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
@@ -138,12 +139,14 @@ export const AccountUtil = {
   setAppHasBeenOpened: () => SPStore.set(APP_IS_FIRST_OPEN, false),
 
   /**
-   * Empties the store and the token, the server client's included; 100 ms later marks the app as
+   * Empties the store and the token, the server client's included, and forgets the profile pages'
+   * current user; 100 ms later marks the app as
    * opened before. A failing store is not reported: the result is always true.
    */
   async clearAll(): Promise<boolean> {
     tokenMirror = '';
     SignInSession.ended();
+    resetMyUserInfo();
     Request.clearToken();
     await Promise.allSettled([SPStore.clear(), platform().secrets.remove(TOKEN)]);
     await delay(100);

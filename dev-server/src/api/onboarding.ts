@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR } from '../state';
+import { submitWechat } from './profile';
 import { signedOut } from './user_group';
 
 interface Region {
@@ -105,6 +106,8 @@ export function registerOnboarding(api: ApiRegistry): void {
   api.on('user/userhoppy', ({ user, query }) => {
     const me = user();
     if (!me) return signedOut();
+    // One profile call for every field; each request changes the field it names.
+    if ('wechat' in query) return submitWechat(me, query.wechat);
     const known = seed.professions.some((p) => p.name === query.profession);
     if (!known) return fail('请选择职业');
     me.profession = query.profession;

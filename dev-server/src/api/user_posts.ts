@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { mediaUrl } from './media_url';
 import { signedOut } from './user_group';
 
 /** A published post as stored: the post's own keys of the feed item, and its like count. */
@@ -35,11 +36,6 @@ const AUTHOR_KEYS = [
 
 const MEDIA_KEYS = ['cover', 'video', 'music'] as const;
 
-/** Media paths become addresses on the host the app called. */
-export function mediaUrl(ctx: ApiContext, path: unknown): unknown {
-  if (typeof path !== 'string' || !path.startsWith('/')) return path;
-  return `http://${ctx.headers.host || '127.0.0.1:4780'}${path}`;
-}
 
 /** One post as the feed's item, seen by `viewer`. */
 function feedItem(ctx: ApiContext, post: PostRecord, author: UserRecord | undefined, viewer: UserRecord, likes: Set<string>): Record<string, unknown> {

@@ -6,7 +6,7 @@ import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
 import { signedOut } from './user_group';
-import { mediaUrl } from './user_posts';
+import { mediaUrl } from './media_url';
 
 /** One real-name application as the server keeps it. */
 export interface Application {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
@@ -18,8 +18,14 @@ import { delBrivanto, loadVideoData, setBrivantoToMain, type PostActionResult } 
 import { deleteStep } from './delete_rule';
 import { openPostContextMenu } from './post_context_menu';
 
+export interface MyDynamicPageProps {
+  /** The me page's header, scrolled with the grid so the grid's pulls page inside one scroll. */
+  header?: ReactElement;
+  onScroll?: (offsetY: number) => void;
+}
+
 /** The signed-in user's own posts, three wide, with a long-press menu to feature or delete one. */
-export function MyDynamicPage() {
+export function MyDynamicPage({ header, onScroll }: MyDynamicPageProps = {}) {
   const { rows: posts, page, controller, refresh, loadMore, currentRows } = usePagedList<Data>({ fetchPage: (p) => loadVideoData(p) });
   const alive = useRef(true);
 
@@ -82,6 +88,8 @@ export function MyDynamicPage() {
       onRefresh={refresh}
       onLoad={loadMore}
       emptyView={<EmptyVideoPage callback={() => refresh()} />}
+      header={header}
+      onScroll={onScroll}
       renderCell={(post, index) => (
         <UserVideoCell item={post} testID={`my_dynamic.cell.${index}`} onTap={() => openPager(index)} onLongPress={() => void onLongPress(post)} />
       )}

@@ -18,10 +18,13 @@ export interface PostGridProps {
   emptyView: ReactElement;
   renderCell: (post: Data, index: number) => ReactElement;
   testID: string;
+  /** Scrolls with the cells above them; pulls at its top still refresh the grid. */
+  header?: ReactElement;
+  onScroll?: (offsetY: number) => void;
 }
 
 /** A user's posts three wide (cells 10 wide to 13 high, 1 apart) in the refresh frame. */
-export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, renderCell, testID }: PostGridProps) {
+export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, renderCell, testID, header, onScroll }: PostGridProps) {
   const [width, setWidth] = useState(0);
   const cellWidth = (width - GAP * (COLUMNS - 1)) / COLUMNS;
   return (
@@ -41,6 +44,8 @@ export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, rend
         header={new CustomBezierHourGlassHeader()}
         footer={new CustomBezierHourGlassFooter(Colors.dialogBackground)}
         emptyView={emptyView}
+        ListHeaderComponent={header}
+        onScroll={onScroll && ((e) => onScroll(e.nativeEvent.contentOffset.y))}
         style={styles.frame}
       />
     </View>
