@@ -6,6 +6,8 @@ import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
+import { registerVip } from './vip';
+import { registerWallet } from './wallet';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
@@ -18,4 +20,6 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
+  registerWallet,
+  registerVip,
 ];
