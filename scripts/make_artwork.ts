@@ -9,6 +9,7 @@ import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
+import { VIP_ART } from './artwork/vip';
 
 const ROOT = join(__dirname, '..');
 // Icons are drawn in display units and rendered at 3x so they stay crisp on dense screens.
@@ -519,6 +520,7 @@ const ARTWORK: Art[] = [
   ...EMPTY_STATES,
   ...EXPRESSION_ART,
   ...CHAT_MEDIA_ART,
+  ...VIP_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------

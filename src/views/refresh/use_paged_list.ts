@@ -9,6 +9,8 @@ import { PagedList, type PageReply, type PageTicket } from './paged_list';
 export interface PagedListOptions<T> {
   /** Sends the request for one page. */
   fetchPage(page: number): Promise<PageReply<T>>;
+  /** A pull-up while a request is out does nothing (a pull-down still supersedes it). */
+  oneLoadAtATime?: boolean;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface PagedListOptions<T> {
  * the footer's loading state when it is the end of a short page, a refusal or a failure. A reply
  * that comes after the screen has closed is dropped unseen.
  */
-export function usePagedList<T>({ fetchPage }: PagedListOptions<T>) {
+export function usePagedList<T>({ fetchPage, oneLoadAtATime = false }: PagedListOptions<T>) {
   const [list] = useState(() => new PagedList<T>());
   const [controller] = useState(() => new RefreshController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -55,7 +57,10 @@ export function usePagedList<T>({ fetchPage }: PagedListOptions<T>) {
     rebuild();
   }, [list, send]);
 
-  const loadMore = useCallback(() => send(list.loadMore()), [list, send]);
+  const loadMore = useCallback(() => {
+    if (oneLoadAtATime && list.loading) return;
+    send(list.loadMore());
+  }, [list, send, oneLoadAtATime]);
 
   /** The rows held now, also after an await in a handler. */
   const currentRows = useCallback(() => list.rows, [list]);
