@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, resetStandIn } from './support/app';
+import { callsTo, injectFault, openApp, resetStandIn } from './support/app';
+import { frameClosed, pull } from './support/lists';
 
 const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
 
@@ -18,27 +19,7 @@ async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001
   await page.waitForTimeout(300);
 }
 
-/** The header or footer shows its finished state for a second before it closes and takes the next pull. */
-const frameClosed = (page: Page) => page.waitForTimeout(1500);
-
-async function calls(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string> }[];
-  return all.filter((c) => c.path === path).map((c) => c.query);
-}
-
-/** A mouse drag on a grid by `dy` (negative: up) from its middle; a pull-up first scrolls to the end. */
-async function pull(page: Page, grid: string, dy: number) {
-  const box = (await page.getByTestId(grid).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.wheel(0, dy < 0 ? 5000 : -5000);
-  // Let the list report its scroll position before the drag starts.
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
-  await page.mouse.up();
-}
+const calls = callsTo;
 
 async function longPress(page: Page, index: number) {
   await cell(page, index).hover();

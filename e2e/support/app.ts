@@ -33,3 +33,9 @@ export async function openApp(page: Page, stored: StoredState = {}): Promise<voi
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
 }
+
+/** The queries of the calls the stand-in has had to `path`, in order. */
+export async function callsTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string> }[];
+  return all.filter((c) => c.path === path).map((c) => c.query);
+}
