@@ -84,6 +84,8 @@ describe('WalletPage', () => {
   test('code 401 on the log signs out, other codes show their message', async () => {
     const { toasts, settle } = await openMoneyPage(<WalletPage />, { setUp: (s) => s.fault('money/getdiamondlog', { code: 401, msg: '请先登录' }) });
     await settle();
+    // The sign-out replaces the stack once the IM client has logged out.
+    await wait(300);
     expect(await AccountUtil.getLoginStatus()).toBe(false);
     expect(toasts).toContain('请先登录');
   });
