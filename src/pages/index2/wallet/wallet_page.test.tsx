@@ -81,12 +81,15 @@ describe('WalletPage', () => {
     expect(screen.getByTestId('wallet.row')).toHaveTextContent('7');
   });
 
-  test('code 401 on the log signs out, other codes show their message', async () => {
+  test('code 401 on the log signs out, and its message shows', async () => {
+    // The sign-in page itself is not what this test is about; the stack's replacement is.
+    const resetTo = jest.spyOn(Navigator, 'resetTo').mockImplementation(() => {});
     const { toasts, settle } = await openMoneyPage(<WalletPage />, { setUp: (s) => s.fault('money/getdiamondlog', { code: 401, msg: '请先登录' }) });
-    await settle();
-    // The sign-out replaces the stack once the IM client has logged out.
     await wait(300);
+    await settle();
+    expect(resetTo).toHaveBeenCalledTimes(1);
     expect(await AccountUtil.getLoginStatus()).toBe(false);
     expect(toasts).toContain('请先登录');
+    resetTo.mockRestore();
   });
 });
