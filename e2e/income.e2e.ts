@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { callsTo, injectFault, resetStandIn } from './support/app';
+import { queriesOf, injectFault, resetStandIn } from './support/app';
 import { openAs, toast } from './support/money';
 
 test.beforeEach(async ({ request }) => {
@@ -38,7 +38,7 @@ test.describe('bank card', () => {
     await expect(page.getByTestId('bank_card.action')).toHaveText('修改银行卡');
     await expect(page.getByTestId('bank_card.card')).toContainText('工商&bank_no=1');
     await expect(page.getByTestId('bank_card.card')).toContainText('6222000011112222333');
-    const sent = (await callsTo(request, 'user/addBank')).at(-1)!;
+    const sent = (await queriesOf(request, 'user/addBank')).at(-1)!;
     expect(sent).toMatchObject({ user_name: '王晚风', bank_name: '工商&bank_no=1', bank_no: '6222000011112222333' });
 
     await page.getByTestId('bank_card.action').click();
@@ -67,7 +67,7 @@ test.describe('withdrawal', () => {
     await page.getByTestId('real_name_alert.verify').click();
     await leaveRealNamePage(page);
     await expect(page.getByTestId('withdrawal.amount')).toHaveValue('50');
-    expect(await callsTo(request, 'money/withdrow')).toEqual([]);
+    expect(await queriesOf(request, 'money/withdrow')).toEqual([]);
   });
 
   test('verified: "全部提现"; a refused amount; three quick taps on a slow server send one request', async ({ page, request }) => {
@@ -90,7 +90,7 @@ test.describe('withdrawal', () => {
     await expect(toast(page, '提现申请已提交')).toBeVisible();
     await expect(page.getByTestId('withdrawal_page')).toHaveCount(0);
     await expect(page.getByTestId('income.balance')).toHaveText('756.50  元');
-    expect((await callsTo(request, 'money/withdrow')).map((q) => q.money)).toEqual(['15', '100']);
+    expect((await queriesOf(request, 'money/withdrow')).map((q) => q.money)).toEqual(['15', '100']);
   });
 
   for (const [userId, shows] of [

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { callsTo, injectFault, openApp, resetStandIn } from './support/app';
+import { queriesOf, injectFault, openApp, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
 
 const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
@@ -19,7 +19,7 @@ async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001
   await page.waitForTimeout(300);
 }
 
-const calls = callsTo;
+const calls = queriesOf;
 
 async function longPress(page: Page, index: number) {
   await cell(page, index).hover();

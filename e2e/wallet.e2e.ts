@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { callsTo, injectFault, resetStandIn } from './support/app';
+import { queriesOf, injectFault, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
 import { openAs, standInUser, toast } from './support/money';
 import { storedUser } from './support/sign_in';
@@ -21,7 +21,7 @@ test.describe('wallet', () => {
     await frameClosed(page);
     await pull(page, 'wallet.log', 200);
     await expect(rows).toHaveCount(10);
-    expect((await callsTo(request, 'money/getdiamondlog')).map((q) => q.page)).toEqual(['1', '2', '1']);
+    expect((await queriesOf(request, 'money/getdiamondlog')).map((q) => q.page)).toEqual(['1', '2', '1']);
   });
 
   test('"充值" without its balance row; after "支付成功" the balance has grown and the credit comes first', async ({ page, request }) => {
@@ -60,7 +60,7 @@ test.describe('VIP page', () => {
     const due = (await standInUser(request, 1001)).vip_duetime as string;
     await expect(page.getByTestId('open_vip.state')).toHaveText(`到期时间:${due}`);
     expect((await storedUser(page)).is_vip).toBe(1);
-    const orders = await callsTo(request, 'money/recharge');
+    const orders = await queriesOf(request, 'money/recharge');
     expect(orders).toEqual([expect.objectContaining({ purpose: '3', type: 'alipay', vip_config_id: '2' })]);
     await expect(page.getByTestId('pay_dialog')).toHaveCount(0);
   });

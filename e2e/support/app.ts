@@ -34,8 +34,8 @@ export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])));
 }
 
-/** The queries of the calls the stand-in has had to `path`, in order. */
-export async function callsTo(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string> }[];
-  return all.filter((c) => c.path === path).map((c) => c.query);
+/** The query of every call the stand-in received on `path` (e.g. "user/paychat"), oldest first. */
+export async function queriesOf(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
+  const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: { path: string; query: Record<string, string> }[] };
+  return calls.filter((c) => c.path === path).map((c) => c.query);
 }
