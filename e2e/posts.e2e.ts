@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, resetStandIn } from './support/app';
+import { queriesOf, injectFault, openApp, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
+import { frameClosed, pull } from './support/lists';
 
 // The pager starts its players without a tap, as phones do.
 test.use({ launchOptions: autoplayLaunch });
@@ -23,27 +24,7 @@ async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001
   await page.waitForTimeout(300);
 }
 
-/** The header or footer shows its finished state for a second before it closes and takes the next pull. */
-const frameClosed = (page: Page) => page.waitForTimeout(1500);
-
-async function calls(request: APIRequestContext, path: string): Promise<Record<string, string>[]> {
-  const all = (await (await request.get('/__test/calls')).json()).calls as { path: string; query: Record<string, string> }[];
-  return all.filter((c) => c.path === path).map((c) => c.query);
-}
-
-/** A mouse drag on a grid by `dy` (negative: up) from its middle; a pull-up first scrolls to the end. */
-async function pull(page: Page, grid: string, dy: number) {
-  const box = (await page.getByTestId(grid).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.wheel(0, dy < 0 ? 5000 : -5000);
-  // Let the list report its scroll position before the drag starts.
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (dy * i) / 10);
-  await page.mouse.up();
-}
+const calls = queriesOf;
 
 async function longPress(page: Page, index: number) {
   await cell(page, index).hover();

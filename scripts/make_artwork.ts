@@ -11,6 +11,7 @@ import { EXPRESSION_ART } from './artwork/expressions';
 import { ME_PAGE_ART } from './artwork/me_page';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
+import { VIP_ART } from './artwork/vip';
 
 const ROOT = join(__dirname, '..');
 // Icons are drawn in display units and rendered at 3x so they stay crisp on dense screens.
@@ -523,6 +524,7 @@ const ARTWORK: Art[] = [
   ...CHAT_MEDIA_ART,
   ...CHAT_LIST_ART,
   ...ME_PAGE_ART,
+  ...VIP_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------

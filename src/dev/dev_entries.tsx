@@ -1,8 +1,11 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { MeasuredVideoPage9 } from '@/pages/index0/home_page';
+import { MyIncomePage } from '@/pages/index2/income/my_income_page';
+import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { WalletPage } from '@/pages/index2/wallet/wallet_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 
 import type { DevEntry } from './dev_entry';
@@ -37,6 +40,11 @@ export const devEntries: Record<string, DevEntry> = {
   real_name: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realNameAuthentication" from={from} />),
   // ?open=real_person[&from=setting|homePage]
   real_person: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" from={from} />),
+  // Opened by the me page's counters, which are not built yet.
+  wallet: () => void Navigator.push(<WalletPage />),
+  income: () => void Navigator.push(<MyIncomePage />),
+  // No screen opens the VIP page.
+  vip: () => void Navigator.push(<OpenVIPPage />),
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);

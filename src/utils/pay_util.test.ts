@@ -1,9 +1,12 @@
 import { ALIPAY_PAID } from '@/platform/alipay/fake';
 import type { AlipayResult } from '@/platform/alipay/types';
+import { Request } from '@/net/src/request';
+import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
-import { PayType, runPaymentSteps, WechatPayListener, type PayHandlers } from './pay_util';
+import { PayType, PayUtil, runPaymentSteps, WechatPayListener, type PayHandlers } from './pay_util';
 
 const WECHAT_ORDER = {
   appid: 'wx00000000devstub',
@@ -117,5 +120,17 @@ describe('WechatPayListener', () => {
     expect(codes).toEqual([-2]);
     listener.cancel();
     expect(testPlatform().wechat.listenerCount()).toBe(0);
+  });
+});
+
+describe('PayUtil.pay', () => {
+  test('sends the parameters as given and resolves only once the Alipay outcome has been handed over', async () => {
+    const stand = connectStandIn();
+    await AccountUtil.setUserToken('dev-token-1001');
+    Request.setToken('dev-token-1001');
+    const h = handlers();
+    await PayUtil.pay({ token: 'dev-token-1001', purpose: '3', type: 'alipay', vip_config_id: 2 }, PayType.aliPay, h);
+    expect(stand.calls('money/recharge')[0].query).toEqual({ token: 'dev-token-1001', purpose: '3', type: 'alipay', vip_config_id: '2' });
+    expect(h.paid).toEqual([ALIPAY_PAID]);
   });
 });

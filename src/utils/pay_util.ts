@@ -184,19 +184,22 @@ export async function runPaymentSteps(reply: AppBaseResponse, payType: PayType, 
 
 export const PayUtil = {
   /**
-   * Places the order with `params` exactly as given and runs the payment steps; resolves once the
-   * order request has completed (the payment may still be under way).
+   * Places the order with `params` exactly as given and runs the payment steps; resolves once
+   * they are done: Alipay's outcome handed over, or WeChat Pay started (its outcome comes to the
+   * page's listener).
    */
-  pay(params: Record<string, unknown>, payType: PayType, handlers: PayHandlers): Promise<void> {
-    return Request.post(`${config.apiBase}/api/money/recharge`, {
+  async pay(params: Record<string, unknown>, payType: PayType, handlers: PayHandlers): Promise<void> {
+    let steps: Promise<void> = Promise.resolve();
+    await Request.post(`${config.apiBase}/api/money/recharge`, {
       params,
       success: (response) => {
         const reply = parseReply(AppBaseResponse, response.data);
-        runPaymentSteps(reply, payType, handlers).catch((e) =>
+        steps = runPaymentSteps(reply, payType, handlers).catch((e) =>
           LogUtils.d(`payment failed: ${e instanceof Error ? e.message : String(e)}`),
         );
       },
     });
+    await steps;
   },
 };
 

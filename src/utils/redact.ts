@@ -1,5 +1,5 @@
 /** Keys whose values never reach a log line, at any depth of a query or JSON body. */
-export const SECRET_KEYS = ['token', 'mobile', 'captcha', 'wechat', 'password'] as const;
+export const SECRET_KEYS = ['token', 'mobile', 'captcha', 'wechat', 'password', 'bank_no', 'user_name'] as const;
 export const SECRET_HEADERS = ['authorization'] as const;
 const MASK = '***';
 

@@ -10,6 +10,8 @@ import { registerSystemMessages } from './system_messages';
 import { registerUserGroup } from './user_group';
 import { registerUserPosts } from './user_posts';
 import { registerVerification } from './verification';
+import { registerVip } from './vip';
+import { registerWallet } from './wallet';
 
 export type ApiModule = (api: ApiRegistry, options: { smsCode: string }) => void;
 
@@ -26,4 +28,6 @@ export const apiModules: ApiModule[] = [
   registerFeed,
   registerSystemMessages,
   registerVerification,
+  registerWallet,
+  registerVip,
 ];

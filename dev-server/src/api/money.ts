@@ -5,6 +5,8 @@ import { fail, ok } from '../envelope';
 import type { StandInState, UserRecord } from '../state';
 import { diamondsOf, moneyState, type Order } from './money_state';
 import { signedOut } from './user_group';
+import { grantVip, vipPlan } from './vip';
+import { logDiamonds } from './wallet_state';
 
 /** The stand-in's test merchant identities (never real ones). */
 const WECHAT_APP_ID = 'wx00000000devstub';
@@ -13,6 +15,7 @@ const ALIPAY_APP_ID = '2021000000000000';
 
 const PURPOSE_AUTH_FEE = '1';
 const PURPOSE_DIAMONDS = '4';
+const PURPOSE_VIP = '3';
 
 const seconds = () => Math.floor(Date.now() / 1000);
 const digest = (text: string) => createHash('sha256').update(text).digest('hex').toUpperCase();
@@ -62,7 +65,15 @@ function outTradeNoOf(orderInfo: string): string | undefined {
 function fulfil(state: StandInState, order: Order): void {
   const user = state.users.find((u) => u.user_id === order.userId);
   if (!user) return;
-  if (order.purpose === PURPOSE_DIAMONDS) user.diamond = diamondsOf(user) + (order.diamonds ?? 0);
+  if (order.purpose === PURPOSE_DIAMONDS) {
+    const before = diamondsOf(user);
+    user.diamond = before + (order.diamonds ?? 0);
+    logDiamonds(state, user, before, '充值钻石');
+  }
+  if (order.purpose === PURPOSE_VIP) {
+    const plan = vipPlan(state, order.vipConfigId);
+    if (plan) grantVip(state, user, plan);
+  }
   if (order.purpose === PURPOSE_AUTH_FEE) user.recharge_auth = 1;
 }
 
@@ -86,6 +97,10 @@ function placeOrder(state: StandInState, me: UserRecord, query: Record<string, s
     const pkg = money.packages.find((p) => String(p.id) === query.vip_config_id);
     if (!pkg) return '套餐不存在';
     order = { ...base, amount: pkg.price, diamonds: pkg.number };
+  } else if (query.purpose === PURPOSE_VIP) {
+    const plan = vipPlan(state, query.vip_config_id);
+    if (!plan) return '套餐不存在';
+    order = { ...base, amount: plan.real_price, vipConfigId: query.vip_config_id };
   } else if (query.purpose === PURPOSE_AUTH_FEE) {
     order = { ...base, amount: state.site.auth ?? '0.00' };
   } else {

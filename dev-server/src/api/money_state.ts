@@ -22,6 +22,8 @@ export interface Order {
   amount: string;
   /** Diamonds the order buys (recharge orders). */
   diamonds?: number;
+  /** The VIP plan the order buys (VIP orders). */
+  vipConfigId?: string;
   paid: boolean;
 }
 

@@ -2,6 +2,7 @@ import type { ApiRegistry, ApiContext } from '../app';
 import { fail, ok } from '../envelope';
 import type { UserRecord } from '../state';
 import { addUnlock, diamondsOf, isUnlocked, moneyState } from './money_state';
+import { logDiamonds } from './wallet_state';
 import { signedOut } from './user_group';
 
 const ALREADY = '您已经添加过该用户了';
@@ -46,6 +47,7 @@ export function registerUnlock(api: ApiRegistry): void {
     const balance = diamondsOf(me);
     if (balance < price) return fail('钻石不足', 100, String(price - balance));
     me.diamond = balance - price;
+    logDiamonds(ctx.state, me, balance, '解锁用户');
     addUnlock(ctx.state, me.user_id, target.user_id);
     return ok(null, '兑换成功');
   });

@@ -6,12 +6,14 @@ import type { PageReply } from './paged_list';
 
 /**
  * Sends one page request and reads its reply with `model`; a transport failure or a reply that
- * does not read comes back as `failed`.
+ * does not read comes back as `failed`. `toPage` turns a reply whose rows are not its `data` into
+ * the page.
  */
-export function requestPage<T, M extends { code?: number; msg?: string; data?: T[] }>(
+export function requestPage<T, M extends { code?: number; msg?: string; data?: unknown }>(
   url: string,
   params: Record<string, unknown>,
   model: Model<M>,
+  toPage: (reply: M) => PageReply<T> = (reply) => ({ kind: 'reply', code: reply.code, msg: reply.msg, rows: reply.data as T[] | undefined }),
 ): Promise<PageReply<T>> {
   return new Promise((resolve) => {
     Request.postCallback(url, {
@@ -19,8 +21,7 @@ export function requestPage<T, M extends { code?: number; msg?: string; data?: T
       needToken: true,
       success: (response) => {
         try {
-          const reply = parseReply(model, response.data);
-          resolve({ kind: 'reply', code: reply.code, msg: reply.msg, rows: reply.data });
+          resolve(toPage(parseReply(model, response.data)));
         } catch (e) {
           LogUtils.d(`page reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
           resolve({ kind: 'failed' });

@@ -77,3 +77,28 @@ describe('the paging rule', () => {
     expect(list.rows).toEqual([]);
   });
 });
+
+describe('a request out, and replies without a list', () => {
+  test('loading lasts until the last request has its reply, whatever it was', () => {
+    const list = new PagedList<number>();
+    const first = list.refresh();
+    expect(list.loading).toBe(true);
+    const fresh = list.refresh();
+    list.receive(first, page(1, 10));
+    expect(list.loading).toBe(true);
+    list.receive(fresh, { kind: 'failed' });
+    expect(list.loading).toBe(false);
+  });
+
+  test.each([
+    [1, [] as number[], 1],
+    [2, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2],
+  ])('a held reply for page %i leaves rows %j and the page at %i', (pageNo, rows, held) => {
+    const list = new PagedList<number>();
+    if (pageNo === 2) list.receive(list.refresh(), page(1, 10));
+    const ticket = pageNo === 1 ? list.refresh() : list.loadMore();
+    expect(list.receive(ticket, { kind: 'reply', code: 1, holdPage: true }).applied).toBe(true);
+    expect(list.rows).toEqual(rows);
+    expect(list.page).toBe(held);
+  });
+});

@@ -7,8 +7,11 @@ export interface PageTicket {
   reloads: number;
 }
 
-/** What came back for a page: a readable reply (any code) or nothing usable. */
-export type PageReply<T> = { kind: 'reply'; code?: number; msg?: string; rows?: T[] } | { kind: 'failed' };
+/**
+ * What came back for a page: a readable reply (any code) or nothing usable. `holdPage` marks a
+ * reply without a list: page 1 still empties the rows, but the page held does not move.
+ */
+export type PageReply<T> = { kind: 'reply'; code?: number; msg?: string; rows?: T[]; holdPage?: boolean } | { kind: 'failed' };
 
 export interface PageOutcome {
   /** Whether the reply changed the rows and the page. */
@@ -29,6 +32,13 @@ export class PagedList<T> {
   rows: T[] = [];
   page = 1;
   private reloads = 0;
+  /** The last request sent, until its reply (or a newer reload) has come. */
+  private pending: PageTicket | null = null;
+
+  /** Whether a request is out. */
+  get loading(): boolean {
+    return this.pending !== null;
+  }
 
   /**
    * `withoutRows`: what a code-1 reply without `data` does, an empty page (the default) or
@@ -45,7 +55,8 @@ export class PagedList<T> {
 
   /** Starts a load of the page held. */
   loadMore(): PageTicket {
-    return { page: this.page, reloads: this.reloads };
+    this.pending = { page: this.page, reloads: this.reloads };
+    return this.pending;
   }
 
   isCurrent(ticket: PageTicket): boolean {
@@ -53,9 +64,14 @@ export class PagedList<T> {
   }
 
   receive(ticket: PageTicket, reply: PageReply<T>): PageOutcome {
+    if (ticket === this.pending) this.pending = null;
     if (reply.kind === 'failed' || !this.isCurrent(ticket)) return { applied: false, toast: null, finishLoad: true };
     if (reply.code !== 1) return { applied: false, toast: reply.msg ?? '', finishLoad: true };
     if (reply.rows === undefined && this.withoutRows === 'ignore') return { applied: false, toast: null, finishLoad: true };
+    if (reply.rows === undefined && reply.holdPage) {
+      if (ticket.page === 1) this.rows = [];
+      return { applied: true, toast: null, finishLoad: true };
+    }
     const rows = reply.rows ?? [];
     this.rows = ticket.page === 1 ? [...rows] : [...this.rows, ...rows];
     this.page = ticket.page + 1;

@@ -11,6 +11,8 @@ export interface PagedListOptions<T> {
   fetchPage(page: number): Promise<PageReply<T>>;
   /** What a code-1 reply without `data` does (see `PagedList`). */
   withoutRows?: 'empty' | 'ignore';
+  /** A pull-up while a request is out does nothing (a pull-down still supersedes it). */
+  oneLoadAtATime?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface PagedListOptions<T> {
  * the footer's loading state when it is the end of a short page, a refusal or a failure. A reply
  * that comes after the screen has closed is dropped unseen.
  */
-export function usePagedList<T>({ fetchPage, withoutRows }: PagedListOptions<T>) {
+export function usePagedList<T>({ fetchPage, withoutRows, oneLoadAtATime = false }: PagedListOptions<T>) {
   const [list] = useState(() => new PagedList<T>(withoutRows));
   const [controller] = useState(() => new RefreshController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -57,7 +59,10 @@ export function usePagedList<T>({ fetchPage, withoutRows }: PagedListOptions<T>)
     rebuild();
   }, [list, send]);
 
-  const loadMore = useCallback(() => send(list.loadMore()), [list, send]);
+  const loadMore = useCallback(() => {
+    if (oneLoadAtATime && list.loading) return;
+    send(list.loadMore());
+  }, [list, send, oneLoadAtATime]);
 
   /** The rows held now, also after an await in a handler. */
   const currentRows = useCallback(() => list.rows, [list]);

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { formatFen, parseFen } from './fen';
+
+export interface DiamondLogEntry {
+  id: number;
+  user_id: number;
+  diamond: number;
+  before: number;
+  after: number;
+  memo: string;
+  createtime: string;
+}
+
+export interface RebateEntry {
+  id: number;
+  user_id: number;
+  money: string;
+  memo: string;
+  createtime: string;
+}
+
+export interface BankCard {
+  id: number;
+  user_id: number;
+  bank_name: string;
+  bank_no: string;
+  user_name: string;
+  createtime: number;
+}
+
+export interface WithdrawalRecord {
+  id: number;
+  user_id: number;
+  money: string;
+  status: string;
+  createtime: string;
+}
+
+export interface VipPlan {
+  id: number;
+  real_price: string;
+  sale_price: string;
+  give_times: number;
+  time: number;
+  title: string;
+  weight: number;
+}
+
+interface WalletSeed {
+  /** Oldest first; answered newest first. */
+  diamondLog: DiamondLogEntry[];
+  /** Income balances as yuan texts, by user id. */
+  income: Record<string, string>;
+  rebates: RebateEntry[];
+  bankCards: Record<string, BankCard>;
+  withdrawals: WithdrawalRecord[];
+  vipPlans: VipPlan[];
+  /** VIP expiry texts, by user id. */
+  vipDue: Record<string, string>;
+}
+
+export interface WalletState extends Omit<WalletSeed, 'income'> {
+  /** Income balances in fen, by user id. */
+  incomeFen: Record<string, number>;
+  nextId: number;
+}
+
+/** The wallet side of the stand-in's state, seeded on first use after every reset. */
+export function walletState(state: StandInState): WalletState {
+  if (!state.extra.wallet) {
+    const seed = JSON.parse(readFileSync(join(SEED_DIR, 'wallet.json'), 'utf8')) as WalletSeed;
+    const incomeFen: Record<string, number> = {};
+    for (const [id, text] of Object.entries(seed.income)) incomeFen[id] = parseFen(text) ?? 0;
+    const { income: _income, ...rest } = seed;
+    state.extra.wallet = { ...rest, incomeFen, nextId: 10_000 } satisfies WalletState;
+  }
+  return state.extra.wallet as WalletState;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's own clock (UTC here). */
+export function serverTime(date: Date = new Date()): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A user's income in fen: the wallet's record, else a seeded `money_count` text, else nothing. */
+export function incomeFenOf(state: StandInState, user: UserRecord): number {
+  const recorded = walletState(state).incomeFen[String(user.user_id)];
+  if (recorded !== undefined) return recorded;
+  return parseFen(typeof user.money_count === 'string' ? user.money_count : undefined) ?? 0;
+}
+
+export function setIncomeFen(state: StandInState, user: UserRecord, fen: number): void {
+  walletState(state).incomeFen[String(user.user_id)] = fen;
+  user.money_count = formatFen(fen);
+}
+
+/** Records a change of a user's diamonds (a credit or a spend) in the diamond log. */
+export function logDiamonds(state: StandInState, user: UserRecord, before: number, memo: string): void {
+  const wallet = walletState(state);
+  const after = typeof user.diamond === 'number' ? user.diamond : 0;
+  if (after === before) return;
+  wallet.diamondLog.push({ id: wallet.nextId++, user_id: user.user_id, diamond: Math.abs(after - before), before, after, memo, createtime: serverTime() });
+}
+
+/** Entries of one page (`page` from 1) of a newest-first list. */
+export function pageOf<T>(newestFirst: T[], query: Record<string, string>): T[] {
+  const page = /^[1-9]\d*$/.test(query.page ?? '') ? Number(query.page) : 1;
+  const size = /^[1-9]\d*$/.test(query.pageNum ?? '') ? Number(query.pageNum) : 10;
+  return newestFirst.slice((page - 1) * size, page * size);
+}
+
+export const newestFirst = <T extends { user_id: number }>(list: T[], userId: number) => list.filter((e) => e.user_id === userId).reverse();

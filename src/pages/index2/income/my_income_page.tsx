@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '@/config';
+import { Navigator } from '@/nav/navigator';
+import { useOpenOnce } from '@/nav/open_once';
+import { LogRow, moneyCardStyles as styles } from '@/pages/index2/wallet/log_row';
+import { Colors } from '@/style/colors';
+import { AccountUtil } from '@/utils/account_util';
+import { VidoraAppbar } from '@/views/app_bars';
+import type { PageReply } from '@/views/refresh/paged_list';
+import { requestPage } from '@/views/refresh/page_request';
+import { PulsingDotsFooter, PulsingDotsHeader } from '@/views/refresh/pulsing_dots';
+import { RefreshFrame } from '@/views/refresh/refresh_frame';
+import { usePagedList } from '@/views/refresh/use_paged_list';
+
+import { BankCardPage } from './bank_card_page';
+import { RebateListModel, type Money_log } from './income_models';
+import { WithdrawalPage } from './withdrawal_page';
+
+export const UNSET_BALANCE = '0.00';
+
+/**
+ * The page a `money/getRebateList` reply makes: a refusal as it came; a reply without `data`
+ * changes nothing; otherwise `onBalance` gets the balance first, and a reply without `money_log`
+ * still empties page 1 but keeps the counter.
+ */
+export function rebatePage(reply: RebateListModel, onBalance: (moneyCount: string | undefined) => void): PageReply<Money_log> {
+  if (reply.code !== 1) return { kind: 'reply', code: reply.code, msg: reply.msg };
+  if (!reply.data) return { kind: 'failed' };
+  onBalance(reply.data.money_count);
+  return { kind: 'reply', code: 1, rows: reply.data.money_log, holdPage: true };
+}
+
+/** The income balance, the doors to the bank card and withdrawals, and the rebate log. */
+export function MyIncomePage() {
+  const [balance, setBalance] = useState<string | undefined>(UNSET_BALANCE);
+  const open = useRef(true);
+  const openOnce = useOpenOnce();
+
+  const loadData = async (page: number) => {
+    const token = await AccountUtil.getUserToken();
+    return requestPage(`${config.apiBase}/api/money/getRebateList`, { token, page, pageNum: '10' }, RebateListModel, (reply) =>
+      rebatePage(reply, (moneyCount) => open.current && setBalance(moneyCount)),
+    );
+  };
+  const log = usePagedList<Money_log>({ fetchPage: loadData, oneLoadAtATime: true });
+
+  useEffect(() => {
+    open.current = true;
+    log.refresh();
+    return () => {
+      open.current = false;
+    };
+    // The start-up step runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const balanceText = balance ?? UNSET_BALANCE;
+
+  // Back from a withdrawal: the page after the last one loaded, whose reply brings the new balance.
+  const withdraw = async () => {
+    const opened = await openOnce(() => Navigator.push(<WithdrawalPage available={balanceText} />));
+    if (opened && open.current) log.loadMore();
+  };
+
+  const bankCard = (
+    <Pressable testID="income.bank_card" accessibilityRole="button" onPress={() => void openOnce(() => Navigator.push(<BankCardPage />))}>
+      <Text style={local.action}>银行卡</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="my_income_page">
+      <VidoraAppbar title="收入" right={bankCard} />
+      <View style={styles.card}>
+        <View style={styles.fill}>
+          <Text style={styles.label}>我的收入</Text>
+          <Text style={styles.figure} testID="income.balance">
+            {balanceText}
+            <Text style={styles.unit}>{'  元'}</Text>
+          </Text>
+        </View>
+        <Pressable testID="income.withdraw" accessibilityRole="button" onPress={() => void withdraw()} style={styles.button}>
+          <Text style={styles.buttonText}>提现</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.heading}>收入明细</Text>
+      <RefreshFrame
+        testID="income.log"
+        data={log.rows}
+        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+        renderItem={({ item }) => _buildListViewCell(item)}
+        controller={log.controller}
+        onRefresh={log.refresh}
+        onLoad={log.loadMore}
+        header={new PulsingDotsHeader()}
+        footer={new PulsingDotsFooter()}
+      />
+    </View>
+  );
+}
+
+function _buildListViewCell(item: Money_log) {
+  return <LogRow testID="income.row" title={item.memo ?? ''} time={item.createtime ?? ''} amount={`￥${item.money ?? ''}`} />;
+}
+
+const local = StyleSheet.create({
+  action: { color: Colors.white, fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { LogRow } from '@/pages/index2/wallet/log_row';
+import { tokenCall } from '@/pages/index2/wallet/token_call';
+import { Colors } from '@/style/colors';
+import { VidoraAppbar } from '@/views/app_bars';
+import { EmptyDataPage } from '@/views/empty_data_page';
+
+import { WithdrowRecordModel, type WithdrowRecordDataModel } from './income_models';
+
+/** The first page of the user's withdrawal requests, each with the server's state text. */
+export function WithdrawalRecordPage() {
+  const [records, setRecords] = useState<WithdrowRecordDataModel[]>([]);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    void tokenCall('money/withdrowRecord', WithdrowRecordModel, {
+      params: { page: 1, pageNum: '10' },
+      isOpen: () => open.current,
+      onOk: (reply) => setRecords(reply.data ?? []),
+    });
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="withdrawal_record_page">
+      <VidoraAppbar title="提现记录" />
+      <FlatList
+        data={records}
+        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+        renderItem={({ item }) => (
+          <LogRow testID="withdrawal_record.row" title="提现" time={item.createtime ?? ''} amount={`￥${item.money ?? ''}`} state={item.status ?? ''} />
+        )}
+        ListEmptyComponent={<EmptyDataPage />}
+        contentContainerStyle={records.length === 0 && styles.grow}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  grow: { flexGrow: 1 },
+});

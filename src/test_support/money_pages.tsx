@@ -1,0 +1,50 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { UserInfo } from '@/mock/user_info';
+import { Request } from '@/net/src/request';
+import { renderApp, pushRoute } from '@/test_support/render_app';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { AccountUtil } from '@/utils/account_util';
+import { overlayStore } from '@/views/overlay/overlay_store';
+
+export type Stand = ReturnType<typeof connectIdleStandIn>;
+
+export const WANFENG = 'dev-token-1001';
+export const XIAOYU = 'dev-token-1002';
+
+/** Every toast text shown, in order. */
+export function recordToasts(): string[] {
+  const texts: string[] = [];
+  let last: number | null = null;
+  overlayStore.subscribe((s) => {
+    if (s.toast && s.toast.id !== last) texts.push(s.toast.text);
+    last = s.toast?.id ?? null;
+  });
+  return texts;
+}
+
+export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+/**
+ * Signs in as a seeded user (stored as the stand-in describes them, `stored` patched over it),
+ * renders the app and pushes `page` over a first screen; `setUp` may set faults before it opens.
+ * Unless `settled` is false, the page's opening calls have been answered on return.
+ */
+export async function openMoneyPage(
+  page: ReactElement,
+  { token = WANFENG, stored = {}, setUp, settled = true }: { token?: string; stored?: Record<string, unknown>; setUp?: (stand: Stand) => void; settled?: boolean } = {},
+) {
+  const stand = connectIdleStandIn();
+  setUp?.(stand);
+  const user = stand.standIn.state.users.find((u) => u.token === token);
+  await AccountUtil.setUserToken(token);
+  if (user) await AccountUtil.setNewUserInfo(UserInfo.fromJson({ ...user, token: null, ...stored }));
+  Request.setToken(token);
+  const toasts = recordToasts();
+  await renderApp(<Text>me</Text>);
+  const { result } = await pushRoute(page);
+  if (settled) await stand.settle();
+  return { stand, toasts, closed: result, settle: stand.settle };
+}
