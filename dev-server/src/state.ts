@@ -30,7 +30,8 @@ function seed<T>(name: string): T {
 
 /** `now` is the moment of the reset: seeded IM times are relative to it. */
 export function freshState(now: number = Date.now()): StandInState {
-  const users = seed<UserRecord[]>('users.json');
+  // The like list's users come from a seed of their own.
+  const users = [...seed<UserRecord[]>('users.json'), ...seed<UserRecord[]>('like_users.json')];
   return {
     users,
     site: seed<Record<string, string>>('site.json'),

@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../app';
 import { registerIndexGroup } from './index_group';
+import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
@@ -18,4 +19,5 @@ export const apiModules: ApiModule[] = [
   registerOnboarding,
   registerMoney,
   registerUnlock,
+  registerLike,
 ];

@@ -36,7 +36,7 @@ const AUTHOR_KEYS = [
 const MEDIA_KEYS = ['cover', 'video', 'music'] as const;
 
 /** Media paths become addresses on the host the app called. */
-function mediaUrl(ctx: ApiContext, path: unknown): unknown {
+export function mediaUrl(ctx: ApiContext, path: unknown): unknown {
   if (typeof path !== 'string' || !path.startsWith('/')) return path;
   return `http://${ctx.headers.host || '127.0.0.1:4780'}${path}`;
 }
