@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/style/colors';
@@ -29,6 +29,8 @@ export class SwipeGroup {
 /** A horizontal move past this, more sideways than up or down, is the row's own. */
 const SLOP = 6;
 const SETTLE_MS = 200;
+/** The web sends a click right after the mouse button that ended a drag comes up. */
+const CLICK_AFTER_DRAG_MS = 300;
 
 export interface SwipeActionRowProps {
   children: ReactNode;
@@ -47,18 +49,33 @@ class SwipeSlide {
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
       this.start = this.at;
+      this.dragging = true;
     },
     onPanResponderMove: (_e, g) => {
       this.at = Math.min(0, Math.max(-this.pane, this.start + g.dx));
       this.shift.setValue(this.at);
     },
-    onPanResponderRelease: () => this.moveTo(this.at < -this.pane / 2 ? -this.pane : 0),
-    onPanResponderTerminate: () => this.moveTo(this.start),
+    onPanResponderRelease: () => this.settle(),
+    onPanResponderTerminate: () => this.settle(),
   });
   private start = 0;
+  private dragging = false;
+  private dragEndedAt = 0;
+
+  /** Whether a click now is the end of a drag rather than a tap. */
+  endsDrag(): boolean {
+    return this.dragging || Date.now() - this.dragEndedAt < CLICK_AFTER_DRAG_MS;
+  }
 
   setPane(width: number): void {
     this.pane = width;
+  }
+
+  /** Open when dragged past half the pane, closed otherwise. */
+  private settle(): void {
+    this.dragging = false;
+    this.dragEndedAt = Date.now();
+    this.moveTo(this.at < -this.pane / 2 ? -this.pane : 0);
   }
 
   close(): void {
@@ -79,6 +96,7 @@ export function SwipeActionRow({ children, actions, group, testID }: SwipeAction
   const [width, setWidth] = useState(0);
   const pane = width / 2;
   const [slide] = useState(() => new SwipeSlide());
+  const content = useClickGuard(slide);
 
   useEffect(() => slide.setPane(pane), [slide, pane]);
   useEffect(() => group?.add(() => slide.close()), [group, slide]);
@@ -86,7 +104,9 @@ export function SwipeActionRow({ children, actions, group, testID }: SwipeAction
   return (
     <View style={styles.row} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID={testID}>
       <Animated.View style={[styles.track, { width: width + pane, transform: [{ translateX: slide.shift }] }]} {...slide.responder.panHandlers}>
-        <View style={{ width }}>{children}</View>
+        <View style={{ width }} ref={content}>
+          {children}
+        </View>
         <View style={[styles.pane, { width: pane }]}>
           {actions.map((action) => (
             <Pressable
@@ -109,6 +129,28 @@ export function SwipeActionRow({ children, actions, group, testID }: SwipeAction
   );
 }
 
+type ClickTarget = { addEventListener?: (type: 'click', listener: (e: Event) => void, capture: boolean) => void; removeEventListener?: (type: 'click', listener: (e: Event) => void, capture: boolean) => void };
+
+/**
+ * On the web a press fires on the click that follows a mouse drag, so the click that ends a
+ * swipe is caught before it reaches the row's content; phones never press after a drag.
+ */
+function useClickGuard(slide: SwipeSlide) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as ClickTarget | null;
+    if (!node?.addEventListener) return;
+    const guard = (e: Event) => {
+      if (!slide.endsDrag()) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', guard, true);
+    return () => node.removeEventListener?.('click', guard, true);
+  }, [slide]);
+  return ref;
+}
+
 /** A waste bin in white lines, the usual mark of a delete action. */
 export function DeleteIcon({ size = 20 }: { size?: number }) {
   const line = Math.max(1.5, size / 12);
@@ -123,7 +165,8 @@ export function DeleteIcon({ size = 20 }: { size?: number }) {
 
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
-  track: { flexDirection: 'row' },
+  // A mouse drag on the web would select the row's texts, and a selection ends the drag.
+  track: { flexDirection: 'row', userSelect: 'none' },
   pane: { flexDirection: 'row', alignSelf: 'stretch' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: Colors.white, fontSize: 14, marginTop: 4 },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
@@ -17,7 +18,7 @@ const rowIds = () => screen.queryAllByTestId(ROW).map((r) => Number(r.props.test
 const rowsHeld = () => screen.UNSAFE_getByType(RefreshFrame).props.data as { user_id: number; countdown?: number }[];
 const listed = () => (screen.UNSAFE_getByType(RefreshFrame).props.data as { user_id: number }[]).map((r) => r.user_id);
 const button = (id: number) => screen.getByTestId(`msg_page.row.${id}.button`);
-const label = (id: number) => screen.getByTestId(`msg_page.row.${id}.button`).findByType(require('react-native').Text).props.children;
+const label = (id: number) => screen.getByTestId(`msg_page.row.${id}.button`).findByType(Text).props.children;
 
 let toasts: jest.SpyInstance;
 beforeEach(() => {
