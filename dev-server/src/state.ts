@@ -30,8 +30,8 @@ function seed<T>(name: string): T {
 
 /** `now` is the moment of the reset: seeded IM times are relative to it. */
 export function freshState(now: number = Date.now()): StandInState {
-  // The me page's four review-state users keep a seed file of their own.
-  const users = [...seed<UserRecord[]>('users.json'), ...seed<UserRecord[]>('users_me_page.json')];
+  // The me page's review-state users and the like list's users keep seed files of their own.
+  const users = [...seed<UserRecord[]>('users.json'), ...seed<UserRecord[]>('users_me_page.json'), ...seed<UserRecord[]>('like_users.json')];
   return {
     users,
     site: seed<Record<string, string>>('site.json'),

@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
 import { registerFeed } from './feed';
 import { registerIndexGroup } from './index_group';
+import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
@@ -30,4 +31,5 @@ export const apiModules: ApiModule[] = [
   registerVerification,
   registerWallet,
   registerVip,
+  registerLike,
 ];

@@ -59,6 +59,14 @@ export class PagedList<T> {
     return this.pending;
   }
 
+  /** Takes away the rows that match; the page held stays. */
+  removeWhere(match: (row: T) => boolean): boolean {
+    const kept = this.rows.filter((row) => !match(row));
+    const changed = kept.length !== this.rows.length;
+    this.rows = kept;
+    return changed;
+  }
+
   isCurrent(ticket: PageTicket): boolean {
     return ticket.reloads === this.reloads && ticket.page === this.page;
   }

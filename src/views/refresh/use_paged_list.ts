@@ -67,5 +67,13 @@ export function usePagedList<T>({ fetchPage, withoutRows, oneLoadAtATime = false
   /** The rows held now, also after an await in a handler. */
   const currentRows = useCallback(() => list.rows, [list]);
 
-  return { rows: list.rows, page: list.page, controller, refresh, loadMore, currentRows };
+  /** Takes away the rows that match and rebuilds. */
+  const removeRows = useCallback(
+    (match: (row: T) => boolean) => {
+      if (list.removeWhere(match)) rebuild();
+    },
+    [list],
+  );
+
+  return { rows: list.rows, page: list.page, controller, refresh, loadMore, currentRows, removeRows };
 }
