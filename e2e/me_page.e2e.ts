@@ -126,21 +126,22 @@ test.describe('the WeChat dialog', () => {
 });
 
 test.describe('pages it opens', () => {
+  // The page each control opens, by the test id it shows (a stand-in screen until that page is built).
   const targets: [string, string, boolean][] = [
-    ['user_page.counter.ilike', 'MyLikePage', true],
-    ['user_page.counter.likeme', 'LikeMePage', false],
-    ['user_page.counter.income', 'MyIncomePage', true],
-    ['user_page.counter.diamond', 'WalletPage', true],
-    ['user_page.menu', 'UserDetailPage', true],
-    ['user_page.nickname', 'UserInfoPage', true],
+    ['user_page.counter.ilike', 'placeholder.MyLikePage', true],
+    ['user_page.counter.likeme', 'placeholder.LikeMePage', false],
+    ['user_page.counter.income', 'my_income_page', true],
+    ['user_page.counter.diamond', 'wallet_page', true],
+    ['user_page.menu', 'placeholder.UserDetailPage', true],
+    ['user_page.nickname', 'placeholder.UserInfoPage', true],
   ];
-  for (const [control, name, reloads] of targets) {
-    test(`${control} opens ${name}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
+  for (const [control, shown, reloads] of targets) {
+    test(`${control} opens ${shown}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
       await openMePage(page, PENDING);
       const before = await calls(request, 'user/getMyInfo');
       await page.getByTestId(control).click();
-      await expect(page.getByText(name, { exact: true })).toBeVisible();
-      await page.getByTestId('ios_back_button').click();
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await page.getByTestId('ios_back_button').last().click();
       await expect(page.getByTestId('user_page')).toBeVisible();
       if (reloads) await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(before + 1);
       else {
@@ -153,7 +154,7 @@ test.describe('pages it opens', () => {
   test('the unverified real-name badge opens the verification route', async ({ page }) => {
     await openMePage(page, PENDING);
     await page.getByTestId('user_page.auth').click();
-    await expect(page.getByText('RealNameAuthentication')).toBeVisible();
+    await expect(page.getByTestId('real_name_authentication')).toBeVisible();
   });
 });
 

@@ -21,9 +21,10 @@ export const UserInfoPage = placeholderPage('UserInfoPage');
 export const EditUserInfoPage = placeholderPage('EditUserInfoPage');
 export const MyLikePage = placeholderPage('MyLikePage');
 export const LikeMePage = placeholderPage('LikeMePage');
-export const MyIncomePage = placeholderPage('MyIncomePage');
-export const WalletPage = placeholderPage('WalletPage');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
 });
+
+export { MyIncomePage } from './income/my_income_page';
+export { WalletPage } from './wallet/wallet_page';
