@@ -1,6 +1,7 @@
 import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
 import { registerFeed } from './feed';
+import { registerFeedActions } from './feed_actions';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
@@ -22,4 +23,5 @@ export const apiModules: ApiModule[] = [
   registerUnlock,
   registerChat,
   registerFeed,
+  registerFeedActions,
 ];

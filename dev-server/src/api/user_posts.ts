@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { isFeedAuthor } from './feed';
 import { signedOut } from './user_group';
 
 /** A published post as stored: the post's own keys of the feed item, and its like count. */
@@ -113,7 +114,7 @@ export function registerUserPosts(api: ApiRegistry): void {
     const me = ctx.user();
     if (!me) return signedOut();
     const target = int(ctx.query.user_id, 0);
-    if (!ctx.state.users.some((u) => u.user_id === target) || target === me.user_id) return fail('用户不存在');
+    if (!(ctx.state.users.some((u) => u.user_id === target) || isFeedAuthor(ctx.state, target)) || target === me.user_id) return fail('用户不存在');
     postsState(ctx.state).likes.add(`${me.user_id}:${target}`);
     return ok(null, '喜欢成功');
   });
