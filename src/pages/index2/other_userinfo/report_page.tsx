@@ -54,7 +54,7 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
   const [content, setContent] = useState('');
   const [assets, setAssets] = useState<MediaAsset[]>([]);
   const open = useRef(true);
-  /** True from "提交" until the report call is sent: a second tap meanwhile does nothing. */
+  /** True from "提交" until the report call has answered: a second tap meanwhile does nothing. */
   const submitting = useRef(false);
 
   useEffect(() => {
@@ -108,7 +108,6 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
       return;
     }
     dismissLoading();
-    submitting.current = false;
     const token = await AccountUtil.getUserToken();
     Request.postCallback(api('user/addReport'), {
       params: { token, ruser_id: reportedUserId, content, type_id: chosen.id, image },
@@ -120,7 +119,10 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
         showToast(reply.msg ?? '');
         if (reply.code === 1 && open.current) Navigator.pop();
       },
-      complete: dismissLoading,
+      complete: () => {
+        submitting.current = false;
+        dismissLoading();
+      },
     });
   }
 
