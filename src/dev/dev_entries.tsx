@@ -8,7 +8,7 @@ import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
 import { MediaCheckScreen } from './media_check_screen';
-import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
+import { openChatEntry } from './open_chat_entry';
 
 /**
  * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
@@ -16,8 +16,7 @@ import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
-  chat_sheet: openChatSheetEntry,
-  // Opened by the feed's avatar, which is not built yet.
+  // Another user's profile by id, without a feed post of that user.
   other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
   /** The shared picker, viewer, compressor and uploader; no screen of the app uploads yet. */
   media_check: () => Navigator.push(<MediaCheckScreen />),
