@@ -58,8 +58,10 @@ test('over the feed, 晚风 chats with 小雨 in the sheet: a paid chat sends at
   await openChat(rain, '1001');
   const wind = await signedIn(browser, WANFENG, { hasTouch: true });
 
-  // The feed's "聊天" opens this sheet; until the feed lands the development entry stands in for it.
-  await wind.goto('/?open=chat_sheet&user=1002&nickname=小雨');
+  // 小雨's post leads 晚风's goddess feed, unlocked: its "聊天" opens the sheet.
+  await wind.goto('/?open=feed&type=2');
+  const post = wind.getByTestId('feed.2.item.0');
+  await post.getByTestId('button_column.chat').click();
   const surface = wind.getByTestId('bottom_sheet.surface');
   await expect(surface.getByTestId('chat_alert_page')).toBeVisible();
   await expect(surface.getByText('小雨', { exact: true })).toBeVisible();
@@ -69,8 +71,8 @@ test('over the feed, 晚风 chats with 小雨 in the sheet: a paid chat sends at
     expect(box.y + box.height).toBeCloseTo(667, 0);
     expect(box.width).toBe(375);
   }).toPass();
-  // The feed and its tabs stay visible above, under the dimming barrier (hidden from screen readers).
-  await expect(wind.getByText('首页', { exact: true })).toBeVisible();
+  // The feed stays visible above, under the dimming barrier (hidden from screen readers).
+  await expect(post.getByTestId('button_column')).toBeVisible();
   const barrier = wind.getByTestId('bottom_sheet.barrier').locator('..');
   await expect(barrier).toHaveCSS('opacity', '1');
   await expect(barrier).toHaveCSS('background-color', /rgba\(0, 0, 0, 0\.5/);
@@ -83,7 +85,7 @@ test('over the feed, 晚风 chats with 小雨 in the sheet: a paid chat sends at
 
   await dragDown(wind, (await surface.getByTestId('vidora_appbar').boundingBox())!, 400);
   await expect(wind.getByTestId('bottom_sheet')).toHaveCount(0);
-  await expect(wind.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(post.getByTestId('button_column.chat')).toBeVisible();
 });
 
 test('晚风 chats with 北北: the check says unpaid, one payment of 20 diamonds follows, then the text goes out', async ({ page, request }) => {

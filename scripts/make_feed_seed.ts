@@ -56,5 +56,34 @@ const posts = Array.from({ length: 320 }, (_, n) => {
   };
 });
 
-writeFileSync(join(ROOT, 'dev-server', 'seed', 'feed.json'), `${JSON.stringify(posts)}\n`);
-console.log(`${posts.length} posts by ${authors.length} authors`);
+// 小雨 (1002) leads the goddess tab with a post that 晚风 has unlocked, so his "聊天" reaches her.
+const xiaoyuPost = {
+  id: 4901,
+  user_id: 1002,
+  nickname: '小雨',
+  gender: 0,
+  city_name: '广州市',
+  is_goddess: 1,
+  is_auth: 1,
+  is_vip: 1,
+  is_online: 1,
+  is_active: 1,
+  profession: '设计师',
+  declaration: '希望遇见对的人',
+  avatar: '/media/album/picture_2.jpg',
+  briv_type: 1,
+  content: '今天的晚霞很美',
+  cover: clips[1 % clips.length].cover,
+  album: '',
+  music: '',
+  video: clips[1 % clips.length].video,
+  distance: 9999,
+  distance_txt: '距离:10.0km',
+  right_info: { like_count: 12, is_lumo: 1, is_like: 0, is_share: 0 },
+  wechat: 'wx_xiaoyu',
+  copy_mobile: 0,
+  createtime: 1764990000,
+};
+
+writeFileSync(join(ROOT, 'dev-server', 'seed', 'feed.json'), `${JSON.stringify([xiaoyuPost, ...posts])}\n`);
+console.log(`${posts.length + 1} posts by ${authors.length} authors`);

@@ -11,7 +11,7 @@ import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
 import { MediaCheckScreen } from './media_check_screen';
-import { openChatEntry, openChatSheetEntry } from './open_chat_entry';
+import { openChatEntry } from './open_chat_entry';
 import { VerificationOpenerScreen } from './verification_opener';
 
 /**
@@ -20,8 +20,7 @@ import { VerificationOpenerScreen } from './verification_opener';
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
-  chat_sheet: openChatSheetEntry,
-  // Opened by the feed's avatar, which is not built yet.
+  // Another user's profile by id, without a feed post of that user.
   other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
   /** The shared picker, viewer, compressor and uploader; no screen of the app uploads yet. */
   media_check: () => Navigator.push(<MediaCheckScreen />),

@@ -39,5 +39,3 @@ function chatEntry(open: ChatOpener) {
 
 /** `?open=chat&user=1002`: the full chat page. */
 export const openChatEntry = chatEntry((...args) => ImUtil.jumpToChatPage(...args));
-/** `?open=chat_sheet&user=1002&nickname=小雨`: the chat in the sheet, as the feed's "聊天" opens it. */
-export const openChatSheetEntry = chatEntry((...args) => ImUtil.jumpToChatBottomPage(...args));

@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { sealContact } from './feed_actions';
+import { isUnlocked } from './money_state';
+import { postsState } from './user_posts';
 
 type Post = Record<string, unknown> & { user_id: number; gender: number; city_name: string; is_goddess: number; distance: number };
 type Tab = 'city' | 'goddess' | 'nearby' | 'all';
@@ -46,6 +49,23 @@ function withOrigin(post: Post, origin: string): Post {
   return out;
 }
 
+/** Whether a feed post's author has this id (feed authors are not signed-in users). */
+export function isFeedAuthor(state: StandInState, userId: number): boolean {
+  return feedPosts(state).some((p) => p.user_id === userId);
+}
+
+/** The viewer's likes and unlocks of the author, and the contact sealed as the server sends it. */
+function asSeenBy(post: Post, viewer: UserRecord, state: StandInState): Post {
+  const out: Post = { ...post, wechat: sealContact(post.wechat), mobile: sealContact(post.mobile) };
+  const info = post.right_info as Record<string, unknown> | null | undefined;
+  if (info) {
+    const liked = postsState(state).likes.has(`${viewer.user_id}:${post.user_id}`);
+    const unlocked = isUnlocked(state, viewer.user_id, post.user_id);
+    out.right_info = { ...info, is_like: liked ? 1 : info.is_like, is_lumo: unlocked ? 1 : info.is_lumo };
+  }
+  return out;
+}
+
 export function registerFeed(api: ApiRegistry): void {
   // The server chooses each batch: here every viewer and tab walks the posts in order, and once
   // they run out one empty batch is answered before the walk starts again. The same-city tab's
@@ -62,6 +82,6 @@ export function registerFeed(api: ApiRegistry): void {
     const batch = postsFor(tab, viewer, feedPosts(state)).slice(from, from + size);
     cursors[key] = batch.length === 0 ? 0 : from + batch.length;
     const origin = `http://${headers.host ?? '127.0.0.1'}`;
-    return ok(batch.map((p) => withOrigin(p, origin)));
+    return ok(batch.map((p) => asSeenBy(withOrigin(p, origin), viewer, state)));
   });
 }

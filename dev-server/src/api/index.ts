@@ -1,6 +1,7 @@
 import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
 import { registerFeed } from './feed';
+import { registerFeedActions } from './feed_actions';
 import { registerIndexGroup } from './index_group';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
@@ -32,4 +33,5 @@ export const apiModules: ApiModule[] = [
   registerWallet,
   registerVip,
   registerLike,
+  registerFeedActions,
 ];

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { ApiContext, ApiRegistry } from '../app';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { protectField } from '../protected_field';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
 import { isUnlocked } from './money_state';
@@ -87,11 +87,9 @@ export function registerLike(api: ApiRegistry): void {
     if (!me) return signedOut();
     const target = int(ctx.query.user_id, 0);
     const seeded = seededLikes(ctx.state);
-    const mine = seeded[String(me.user_id)] ?? [];
-    const wasSeeded = mine.some((s) => s.user_id === target);
-    seeded[String(me.user_id)] = mine.filter((s) => s.user_id !== target);
-    const wasGiven = postsState(ctx.state).likes.delete(`${me.user_id}:${target}`);
-    if (!wasSeeded && !wasGiven) return fail('还没有喜欢该用户');
+    // A like seeded in the list or given since the reset; a feed post's seeded like has neither.
+    seeded[String(me.user_id)] = (seeded[String(me.user_id)] ?? []).filter((s) => s.user_id !== target);
+    postsState(ctx.state).likes.delete(`${me.user_id}:${target}`);
     return ok(null, '取消成功');
   });
 }

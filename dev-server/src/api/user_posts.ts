@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { isFeedAuthor } from './feed';
 import { mediaUrl } from './media_url';
 import { signedOut } from './user_group';
 
@@ -110,7 +111,7 @@ export function registerUserPosts(api: ApiRegistry): void {
     if (!me) return signedOut();
     const target = int(ctx.query.user_id, 0);
     // One's own posts can be liked too: the pager of the own posts sends the author's id as it is.
-    if (!ctx.state.users.some((u) => u.user_id === target)) return fail('用户不存在');
+    if (!(ctx.state.users.some((u) => u.user_id === target) || isFeedAuthor(ctx.state, target))) return fail('用户不存在');
     postsState(ctx.state).likes.add(`${me.user_id}:${target}`);
     return ok(null, '喜欢成功');
   });

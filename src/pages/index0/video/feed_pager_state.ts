@@ -79,7 +79,7 @@ export class FeedPagerState {
     this.itemList = [];
   }
 
-  private rebuild(): void {
+  rebuild(): void {
     if (!this.disposed) this.onChange();
   }
 

@@ -12,7 +12,7 @@ import { VidoraVideoPage } from '@/views/vidora_video_page';
 import { VisibilityDetector } from '@/views/visibility/visibility_detector';
 
 import { FeedPagerState } from './feed_pager_state';
-import { pendingItemActions, type FeedItemActions } from './feed_item_actions';
+import { makeFeedItemActions, type FeedItemActions } from './feed_item_actions';
 import { FeedVideoMedia } from './feed_video_media';
 
 export interface VideoPage9Props {
@@ -22,7 +22,7 @@ export interface VideoPage9Props {
   pageSize: { width: number; height: number };
   /** False while the home page knows this feed is hidden (another tab, another header tab). */
   shown?: boolean;
-  /** The item actions; until they are built, taps other than play/pause are only noted. */
+  /** The item actions (tests may give their own). */
   makeActions?: (state: FeedPagerState) => FeedItemActions;
 }
 
@@ -35,7 +35,7 @@ function openInviteFriendsPage() {
 export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeActions }: VideoPage9Props) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new FeedPagerState(type, rebuild));
-  const [actions] = useState(() => (makeActions ? makeActions(state) : pendingItemActions(() => state.playOrPause())));
+  const [actions] = useState(() => (makeActions ? makeActions(state) : makeFeedItemActions(state)));
 
   useEffect(() => {
     state.start();
