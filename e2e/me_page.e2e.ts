@@ -138,9 +138,11 @@ test.describe('pages it opens', () => {
   for (const [control, shown, reloads] of targets) {
     test(`${control} opens ${shown}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
       await openMePage(page, PENDING);
-      const before = await calls(request, 'user/getMyInfo');
       await page.getByTestId(control).click();
       await expect(page.getByTestId(shown)).toBeVisible();
+      // Counted once the opened page has made its own calls (the wallet reads the profile too).
+      await page.waitForTimeout(500);
+      const before = await calls(request, 'user/getMyInfo');
       await page.getByTestId('ios_back_button').last().click();
       await expect(page.getByTestId('user_page')).toBeVisible();
       if (reloads) await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(before + 1);
