@@ -1,6 +1,7 @@
 import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
 import { registerFeed } from './feed';
+import { registerHome } from './home';
 import { registerIndexGroup } from './index_group';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
@@ -22,4 +23,5 @@ export const apiModules: ApiModule[] = [
   registerUnlock,
   registerChat,
   registerFeed,
+  registerHome,
 ];

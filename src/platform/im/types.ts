@@ -99,6 +99,12 @@ export interface ImChatListener {
   onMessagesReceived?(messages: ImMessage[]): void;
   /** The peer read these sent messages. */
   onMessagesRead?(messages: ImMessage[]): void;
+  onCmdMessagesReceived?(messages: ImMessage[]): void;
+  onGroupMessageRead?(acks: unknown[]): void;
+  onMessagesDelivered?(messages: ImMessage[]): void;
+  onMessagesRecalled?(messages: ImMessage[]): void;
+  onConversationsUpdate?(): void;
+  onConversationRead?(from: string, to: string): void;
 }
 
 export interface ImChatRoomListener {
