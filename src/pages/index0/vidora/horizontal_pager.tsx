@@ -74,6 +74,7 @@ export function HorizontalPager({ controller, children, testID }: { controller: 
         const max = Math.max(0, (controller.count - 1) * controller.width);
         controller.value.setValue(Math.max(0, Math.min(max, start - (g.dx - from))));
       },
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => settle(g.vx),
       onPanResponderTerminate: (_e, g) => settle(g.vx),
     });
