@@ -24,10 +24,10 @@ const videos = (page: Page, type: number) =>
     type,
   );
 
-/** The same-city feed is the home page's (until it has its tabs); the others open by the development entry. */
+/** The home page's feed of this type, through its header tab. */
 async function openFeed(page: Page, type: number) {
   await openApp(page, { token: TOKEN, sp: { chatSwitch: '1' } });
-  if (type !== 1) await page.goto(`/?open=feed&type=${type}`);
+  if (type !== 1) await page.getByTestId(`vidora_header.tab.${type - 1}`).click();
 }
 
 const item = (page: Page, type: number, i: number) => page.getByTestId(`feed.${type}.item.${i}`);

@@ -59,7 +59,7 @@ test('over the feed, 晚风 chats with 小雨 in the sheet: a paid chat sends at
   const wind = await signedIn(browser, WANFENG, { hasTouch: true });
 
   // 小雨's post leads 晚风's goddess feed, unlocked: its "聊天" opens the sheet.
-  await wind.goto('/?open=feed&type=2');
+  await wind.getByTestId('vidora_header.tab.1').click();
   const post = wind.getByTestId('feed.2.item.0');
   await post.getByTestId('button_column.chat').click();
   const surface = wind.getByTestId('bottom_sheet.surface');

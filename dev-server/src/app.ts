@@ -1,7 +1,7 @@
 import { apiModules } from './api';
 import { settlePayment } from './api/money';
 import { fail, type Envelope } from './envelope';
-import { imRelay, imSummary, POLL_HOLD_MS, roomControl, type RelayClock } from './im_relay';
+import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
 import { ObjectStorage } from './object_storage';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
@@ -172,6 +172,8 @@ export class StandIn {
         return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
       case 'im_room':
         return json(200, roomControl(this.state.im, args));
+      case 'im_deliver':
+        return json(200, deliverText(this.state.im, args, this.clock));
       default:
         return json(404, { ok: false });
     }

@@ -256,6 +256,11 @@ export function roomControl(im: ImState, b: Body): RelayReply {
   return done();
 }
 
+/** Test control: a text from `from` to `to`, as if `from` had sent it from a device of their own. */
+export function deliverText(im: ImState, b: Body, clock: RelayClock): RelayReply {
+  return send(im, text(b.from), { to: text(b.to), body: { type: 'text', content: text(b.content) } }, clock);
+}
+
 /** What `__test/state` shows of IM. */
 export function imSummary(im: ImState) {
   const users = [...im.accounts.keys()];

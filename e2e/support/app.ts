@@ -17,8 +17,22 @@ export interface StoredState {
   imUser?: string;
 }
 
-/** Opens the app with the given stored state, as if a previous run had left it. */
+/** The stand-in's record of the token's user, as the app stores it after sign-in (no token). */
+async function storedProfileOf(page: Page, token: string): Promise<string | null> {
+  const { users } = (await (await page.request.get('/__test/state')).json()) as { users: Record<string, unknown>[] };
+  const user = users.find((u) => u.token === token);
+  return user ? JSON.stringify({ ...user, token: null }) : null;
+}
+
+/**
+ * Opens the app with the given stored state, as if a previous run had left it. A token comes
+ * with its user's stored profile (as sign-in leaves it) unless `sp.userInfo` says otherwise.
+ */
 export async function openApp(page: Page, stored: StoredState = {}): Promise<void> {
+  if (stored.token && stored.sp?.userInfo === undefined) {
+    const profile = await storedProfileOf(page, stored.token);
+    if (profile) stored = { ...stored, sp: { ...stored.sp, userInfo: profile } };
+  }
   await page.addInitScript((s: StoredState) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');

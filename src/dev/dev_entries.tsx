@@ -1,6 +1,5 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { MeasuredVideoPage9 } from '@/pages/index0/home_page';
 import { MyIncomePage } from '@/pages/index2/income/my_income_page';
 import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
@@ -49,10 +48,6 @@ export const devEntries: Record<string, DevEntry> = {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);
   },
   // The feed engine over the stand-in's clips (also driven by the feed benchmark).
-  // One feed tab by its type (1 same city, 2 goddesses, 3 nearby), until the home page has its tabs.
-  feed: (args) => {
-    void Navigator.push(<MeasuredVideoPage9 type={Number(args.type ?? 1) || 1} />);
-  },
   feed_dev: (args) => {
     void Navigator.push(<FeedDevPage count={Number(args.count ?? 60) || 60} preload={args.preload !== '0'} />);
   },

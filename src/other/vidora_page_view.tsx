@@ -53,6 +53,8 @@ class PageScroller implements PagePosition {
       },
       onPanResponderMove: (_e, g) => this.value.setValue(this.clamp(this.dragStart - (g.dy - this.dragFrom))),
       // Finger up moves to later pages: the page velocity is the drag's, reversed, in px/s.
+      // A frame around the pager (the home page's pull-down) never takes a drag the pager holds.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_e, g) => this.settle(-g.vy * 1000),
       onPanResponderTerminate: (_e, g) => this.settle(-g.vy * 1000),
     });

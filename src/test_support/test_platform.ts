@@ -2,6 +2,7 @@ import { createFakeAlipay, type FakeAlipay } from '@/platform/alipay/fake';
 import { createFakeChannels } from '@/platform/channel/fake';
 import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fake';
+import { createFakeNotifications, type FakeNotifications } from '@/platform/notifications/fake';
 import { createFakeMedia, type FakeMedia } from '@/platform/media/fake';
 import { setCurrentOS } from '@/platform/os';
 import { createFakeVideoPlayers, type FakeVideoPlayers } from '@/platform/video_player/fake';
@@ -20,6 +21,7 @@ export interface TestPlatform {
   im: FakeIm;
   media: FakeMedia;
   location: FakeLocation;
+  notifications: FakeNotifications;
   wechat: FakeWeChat;
   alipay: FakeAlipay;
   channels: ReturnType<typeof createFakeChannels>;
@@ -37,6 +39,7 @@ export function installTestPlatform(): TestPlatform {
   const im = createFakeIm();
   const media = createFakeMedia();
   const location = createFakeLocation();
+  const notifications = createFakeNotifications();
   const wechat = createFakeWeChat();
   const alipay = createFakeAlipay();
   const channels = createFakeChannels();
@@ -49,7 +52,7 @@ export function installTestPlatform(): TestPlatform {
     im: im.client,
     wechat: wechat.sdk,
     alipay: alipay.sdk,
-    notifications: { getLaunchDetails: async () => ({ didLaunchApp: false }), initialize: async () => {} },
+    notifications: notifications.service,
     deviceInfo: {
       androidInfo: async () => ({ release: '12', model: 'Pixel 6', brand: 'google' }),
       iosInfo: async () => ({ systemVersion: 'Darwin Kernel Version 22.1.0', machine: 'iPhone14,2' }),
@@ -72,7 +75,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, media, location, wechat, alipay, channels, keyValue, secrets, connected, exits, video };
+  current = { services, im, media, location, notifications, wechat, alipay, channels, keyValue, secrets, connected, exits, video };
   return current;
 }
 

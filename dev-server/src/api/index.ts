@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../app';
 import { registerChat } from './chat';
 import { registerFeed } from './feed';
 import { registerFeedActions } from './feed_actions';
+import { registerHome } from './home';
 import { registerIndexGroup } from './index_group';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
@@ -34,4 +35,5 @@ export const apiModules: ApiModule[] = [
   registerVip,
   registerLike,
   registerFeedActions,
+  registerHome,
 ];

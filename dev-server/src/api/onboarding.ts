@@ -93,11 +93,9 @@ export function registerOnboarding(api: ApiRegistry): void {
       city: query.city,
       city_name: query.city,
       district_name: query.district ?? '',
-      age: query.age ?? '',
-      constellation: query.constellation ?? '',
-      income: query.income ?? '',
-      birthday: query.birthday ?? '',
     });
+    // The home page reports the area alone: what it does not send stays as it was.
+    for (const key of ['age', 'constellation', 'income', 'birthday'] as const) if (query[key] !== undefined) me[key] = query[key];
     return ok(null, '保存成功');
   });
 

@@ -105,6 +105,7 @@ export interface ImChatListener {
   onMessagesRecalled?(messages: ImMessage[]): void;
   onCmdMessagesReceived?(messages: ImMessage[]): void;
   onConversationsUpdate?(): void;
+  onGroupMessageRead?(acks: unknown[]): void;
 }
 
 export interface ImChatRoomListener {

@@ -31,5 +31,19 @@ export function createLocalNotifications(): LocalNotifications {
         onSelect(typeof payload === 'string' ? payload : null);
       });
     },
+    async show({ id, title, body, android, payload }) {
+      await Notifications.setNotificationChannelAsync(android.channelId, {
+        name: android.channelName,
+        importance: Notifications.AndroidImportance.MAX,
+        showBadge: android.channelShowBadge,
+        enableVibrate: android.enableVibration,
+        enableLights: android.enableLights,
+      });
+      await Notifications.scheduleNotificationAsync({
+        identifier: String(id),
+        content: { title, body, data: { payload }, sound: android.playSound, priority: Notifications.AndroidNotificationPriority.HIGH, autoDismiss: android.autoCancel, sticky: android.ongoing },
+        trigger: { channelId: android.channelId },
+      });
+    },
   };
 }

@@ -164,7 +164,8 @@ describe('a sign-in attempt', () => {
     signInWith();
     await screen.findByTestId('tabbar', {}, { timeout: 3000 });
     read.mockRestore();
-    expect(order).toEqual(['userInfo', 'firstLogin', 'firstCity', 'secret:token', 'read:userInfo']);
+    // What the home page reads and writes once it is up comes after the routing read.
+    expect(order.slice(0, order.indexOf('read:userInfo') + 1)).toEqual(['userInfo', 'firstLogin', 'firstCity', 'secret:token', 'read:userInfo']);
   });
 
   test('the SMS reply leaves the sign-in overlay up until the sign-in ends', async () => {

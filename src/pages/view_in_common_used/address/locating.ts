@@ -9,7 +9,11 @@ import { androidLocationOptions, iosLocationOptions, type LocationClient, type L
  */
 export function createLocating(onFix: (fix: LocationFix, client: LocationClient) => void): {
   client: LocationClient;
-  /** Prepares the options and asks for a fix (Android: restarts continuous location). */
+  /** Hands the option sets to the SDK. */
+  prepare(): void;
+  /** Asks for a fix (Android: restarts continuous location). */
+  start(): void;
+  /** Prepares, then starts. */
   locate(): void;
   /** Android: stops continuous location once a fix names a province. */
   stopWhenPlaced(fix: LocationFix): void;
@@ -21,12 +25,18 @@ export function createLocating(onFix: (fix: LocationFix, client: LocationClient)
   const listener = (fix: LocationFix) => onFix(fix, client);
   if (android) client.onContinuousFix(listener);
   else client.onSingleFix(listener);
+  const prepare = () => void client.prepare({ android: androidLocationOptions, ios: iosLocationOptions });
+  const start = () => {
+    if (android) void client.stopLocation().then(() => client.startLocation());
+    else void client.singleLocation({ isReGeocode: true, isNetworkState: true });
+  };
   return {
     client,
+    prepare,
+    start,
     locate() {
-      void client.prepare({ android: androidLocationOptions, ios: iosLocationOptions });
-      if (android) void client.stopLocation().then(() => client.startLocation());
-      else void client.singleLocation({ isReGeocode: true, isNetworkState: true });
+      prepare();
+      start();
     },
     stopWhenPlaced(fix) {
       if (android && fix.province) void client.stopLocation();
