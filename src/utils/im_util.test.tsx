@@ -34,7 +34,11 @@ async function signedInAsWind() {
 
 /** Runs an opener and lets its screen show (the sheet slides in for 240 ms). */
 async function opened(open: () => Promise<void>) {
-  await act(open);
+  await act(async () => {
+    await open();
+    // The shown screen's images resolve from the cache at once: inside act, not just after it.
+    await new Promise((r) => setTimeout(r, 20));
+  });
   await settle();
   await wait(300);
 }

@@ -3,23 +3,27 @@ import { Pressable, Text } from 'react-native';
 
 import { layOut, panBy } from '@/test_support/pan_gesture';
 
-import { releaseOpens, SwipeActionRow, SWIPE_SETTLE_MS } from './swipe_action_row';
+import { releaseOpens, SwipeActionRow, SwipeGroup, SWIPE_SETTLE_MS } from './swipe_action_row';
 
 const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, SWIPE_SETTLE_MS + 50));
   });
 
+function row(testID: string, onDelete: () => void, onTap: () => void, group?: SwipeGroup) {
+  return (
+    <SwipeActionRow testID={testID} group={group} actions={[{ label: '删除', backgroundColor: 'red', onPress: onDelete, testID: `${testID}.delete` }]}>
+      <Pressable onPress={onTap} testID={`${testID}.content`}>
+        <Text>小雨</Text>
+      </Pressable>
+    </SwipeActionRow>
+  );
+}
+
 function renderRow() {
   const onDelete = jest.fn();
   const onTap = jest.fn();
-  render(
-    <SwipeActionRow testID="row" actions={[{ label: '删除', backgroundColor: 'red', onPress: onDelete, testID: 'row.delete' }]}>
-      <Pressable onPress={onTap} testID="row.content">
-        <Text>小雨</Text>
-      </Pressable>
-    </SwipeActionRow>,
-  );
+  render(row('row', onDelete, onTap));
   layOut(screen.getByTestId('row'), 300, 74);
   return { onDelete, onTap };
 }
@@ -68,5 +72,26 @@ describe('SwipeActionRow', () => {
     await settle();
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('row.close')).toBeNull();
+  });
+
+  test('a scroll of the group closes every open row of it', async () => {
+    const group = new SwipeGroup();
+    render(
+      <>
+        {row('a', jest.fn(), jest.fn(), group)}
+        {row('b', jest.fn(), jest.fn(), group)}
+      </>,
+    );
+    for (const id of ['a', 'b']) {
+      layOut(screen.getByTestId(id), 300, 74);
+      await panBy(screen.getByTestId(id), -200);
+    }
+    await settle();
+    expect(screen.getByTestId('a.close')).toBeTruthy();
+    expect(screen.getByTestId('b.close')).toBeTruthy();
+    act(() => group.closeAll());
+    await settle();
+    expect(screen.queryByTestId('a.close')).toBeNull();
+    expect(screen.queryByTestId('b.close')).toBeNull();
   });
 });

@@ -18,12 +18,13 @@ import { showToast } from '@/views/overlay/overlay_host';
 import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
-import { DeleteIcon, SwipeActionRow, SwipeGroup } from '@/views/like_swipe_row';
+import { SwipeActionRow, SwipeGroup } from '@/views/swipe_action_row';
 
 import { delLikeByUserId, loadLumoData } from './like_list_api';
 import { CountdownMsg } from './view/countdown_msg';
 
 const PLACEHOLDER = require('../../../assets/images/image_placeholder.png');
+const DELETE_ICON = require('../../../assets/icon/icon_swipe_delete.png');
 /** Seconds an unlock's countdown runs for: one day. */
 const UNLOCK_COUNTDOWN = 86400;
 
@@ -112,7 +113,7 @@ export function MsgPage() {
           <SwipeActionRow
             group={swipes}
             testID={`msg_page.row.${item.user_id}`}
-            actions={[{ label: '删除', color: argb(0xfff44336), icon: <DeleteIcon />, onPress: () => onDelete(item), testID: `msg_page.row.${item.user_id}.delete` }]}
+            actions={[{ label: '删除', backgroundColor: argb(0xfff44336), icon: DELETE_ICON, onPress: () => onDelete(item), testID: `msg_page.row.${item.user_id}.delete` }]}
           >
             <LikeRow row={item} onButton={() => onButton(item)} />
           </SwipeActionRow>

@@ -43,7 +43,8 @@ describe('PayDialog', () => {
 
   test('params fetch the named setting without a token; the reply replaces "0.00", and its completion leaves the dialog open', async () => {
     const stand = connect();
-    stand.fault('index/getWebsiteInfo', { delayMs: 30 });
+    // Held long enough that the dialog is surely read before the reply, however loaded the machine.
+    stand.fault('index/getWebsiteInfo', { delayMs: 1500 });
     await renderApp(<Text>verification</Text>);
     await act(async () => {
       void showDialog(<PayDialog title="认证费用" params={{ params: 'auth' }} onPay={() => {}} />);

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
 import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import type { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -23,11 +24,13 @@ const CELL = /^my_dynamic\.cell\.\d+$/;
 const cells = () => screen.queryAllByTestId(CELL);
 
 async function openAs(token: string, { expectCells = true } = {}) {
-  const stand = connectStandIn();
+  const stand = connectIdleStandIn();
   await AccountUtil.setUserToken(token);
   await renderApp(<MyDynamicPage />);
-  if (expectCells) await screen.findAllByTestId(CELL);
-  else await screen.findByTestId('empty_video_page');
+  // Waits inside act, so the cells' images resolve there too rather than just after a find.
+  await stand.settle();
+  if (expectCells) expect(cells().length).toBeGreaterThan(0);
+  else expect(screen.getByTestId('empty_video_page')).toBeTruthy();
   await settle();
   return stand;
 }
