@@ -16,8 +16,9 @@ const XIAOYU = 'dev-token-1002';
 const item = (page: Page, i: number) => page.getByTestId(`feed.1.item.${i}`);
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
 
-async function openFeed(page: Page, token: string, user: Record<string, unknown> = {}) {
-  await openApp(page, { token, sp: { chatSwitch: '1', userInfo: JSON.stringify(user) } });
+/** The home feed with the token's user stored as sign-in leaves it (小雨 is the seeded VIP). */
+async function openFeed(page: Page, token: string) {
+  await openApp(page, { token, sp: { chatSwitch: '1' } });
   await expect(item(page, 0)).toBeVisible();
 }
 
@@ -71,7 +72,7 @@ test('"有眸契" as a non-VIP pays in diamonds; "微信号" then copies the ope
 });
 
 test('"有眸契" as a VIP spends a free unlock', async ({ page, request }) => {
-  await openFeed(page, XIAOYU, { user_id: 1002, is_vip: 1 });
+  await openFeed(page, XIAOYU);
   const first = item(page, 0);
   await first.getByTestId('button_column.unlock').click();
   await page.getByTestId('unlock_briv_dialog.unlock').click();

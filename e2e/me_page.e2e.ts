@@ -27,6 +27,8 @@ const counter = (page: Page, name: string) => page.getByTestId(`user_page.counte
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  // The home page reports the configured location fix, which would move the seeded places.
+  await injectFault(request, 'user/userCity', { status: 500 });
 });
 
 test.describe('review states', () => {
@@ -90,6 +92,7 @@ test.describe('review states', () => {
 test.describe('the WeChat dialog', () => {
   test('empty "确定" toasts "请输入"; a submitted id toasts msg and turns the badge without a reload; a double click sends once', async ({ page, request }) => {
     await openMePage(page, BARE);
+    const loads = await calls(request, 'user/getMyInfo');
     await page.getByTestId('user_page.wechat.add').click();
     await expect(page.getByText('修改微信号')).toBeVisible();
     await expect(page.getByText('(每月可以修改一次)')).toBeVisible();
@@ -102,7 +105,7 @@ test.describe('the WeChat dialog', () => {
     await expect(page.getByText('提交成功，请等待审核')).toBeVisible();
     await expect(page.getByTestId('user_page.wechat.review')).toBeVisible();
     expect(await calls(request, 'user/userhoppy')).toBe(1);
-    expect(await calls(request, 'user/getMyInfo')).toBe(1);
+    expect(await calls(request, 'user/getMyInfo')).toBe(loads);
     const state = (await (await request.get('/__test/state')).json()).users.find((u: { user_id: number }) => u.user_id === BARE);
     expect(state).toMatchObject({ wechat_auth: 'xiaoman_2026', wechat_auth_stauts: 0 });
     await page.getByTestId('user_page.wechat.review').click();
@@ -198,7 +201,8 @@ test.describe('bad replies', () => {
     await page.getByTestId('user_page.counter.ilike').click();
     await page.getByTestId('ios_back_button').click();
     await expect(page.getByTestId('login_page')).toBeVisible();
-    await injectFault(request, 'user/getMyInfo', { delayMs: 3000, times: 1 });
+    // Late for both the home page's profile refresh and the me page's own load.
+    await injectFault(request, 'user/getMyInfo', { delayMs: 3000, times: 2 });
     // The cleared store makes this a first open again.
     await agreeFirstOpen(page);
     await signIn(page, '13800021001');
