@@ -8,6 +8,8 @@ test.use({ launchOptions: autoplayLaunch, permissions: ['clipboard-read', 'clipb
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
+  // The home page reports the configured location fix, which would move the viewer's city feed.
+  await injectFault(request, 'user/userCity', { status: 500 });
 });
 
 const WANFENG = 'dev-token-1001';

@@ -108,8 +108,8 @@ test.describe('withdrawal', () => {
   }
 
   test('a stored is_auth 2 the stand-in does not share meets its refusal', async ({ page, request }) => {
-    // The home page's profile refresh would store the stand-in's own value again.
-    await injectFault(request, 'user/getMyInfo', { status: 500, times: 1 });
+    // The home page's profile refresh (at each opening) would store the stand-in's own value again.
+    await injectFault(request, 'user/getMyInfo', { status: 500 });
     await openAs(page, request, 1001, 'income', { is_auth: 2 });
     await page.getByTestId('income.withdraw').click();
     await page.getByTestId('withdrawal.amount').fill('10');

@@ -35,6 +35,7 @@ test.describe('review states', () => {
   test('approved: no review badge, the verified and approved-WeChat images do nothing, the counters', async ({ page, request }) => {
     await openMePage(page, APPROVED);
     await expect(page.getByTestId('user_page.nickname')).toHaveText('清禾');
+    const loads = await calls(request, 'user/getMyInfo');
     await expect(page.getByText(/审核/)).toHaveCount(0);
     await expect(counter(page, 'ilike')).toHaveText('1.23W');
     await expect(counter(page, 'likeme')).toHaveText('9999');
@@ -48,7 +49,7 @@ test.describe('review states', () => {
     await expect(page.getByTestId('user_page')).toBeVisible();
     await expect(page.getByText('UserInfoPage')).toHaveCount(0);
     await expect(page.getByTestId('edit_user_info_nick_name')).toHaveCount(0);
-    expect(await calls(request, 'user/getMyInfo')).toBe(1);
+    expect(await calls(request, 'user/getMyInfo')).toBe(loads);
   });
 
   test('pending: the submitted nickname, "审核中" badges and the WeChat badge toasts', async ({ page }) => {
