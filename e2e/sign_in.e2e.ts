@@ -41,7 +41,10 @@ test('a complete profile signs in, logs in on IM, stores the token last and land
   await signIn(page, '13800000001');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
-  const signInWrites = order.filter((k) => ['userInfo', 'firstLogin', 'firstCity', 'token', '(tabs)'].includes(k));
+  // The home page refreshes the stored profile once it shows; only the writes up to the tabs belong to signing in.
+  const signInWrites = order
+    .slice(0, order.indexOf('(tabs)') + 1)
+    .filter((k) => ['userInfo', 'firstLogin', 'firstCity', 'token', '(tabs)'].includes(k));
   expect(signInWrites).toEqual(['userInfo', 'firstLogin', 'firstCity', 'token', '(tabs)']);
   const state = await (await request.get('/__test/state')).json();
   expect(state.im.loggedIn).toContain('emcid1001');

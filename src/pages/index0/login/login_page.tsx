@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
+import { serverPageUrl } from '@/utils/server_page';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import type { UserInfo } from '@/mock/user_info';
@@ -40,14 +41,13 @@ import { createImAccountChain, type ImAccount, type ImRetryCounters } from './im
 import { LoginResponse } from './login_response';
 import { TimerCountDownWidget } from './timer_count_down_widget';
 
-const pageUrl = (params: string) => `${config.apiBase}/index/index/info?params=${params}`;
 
 export function openUserAgreement(): void {
-  void Navigator.push(<WebViewScreen title="用户协议" url={pageUrl('userAgreement')} />);
+  void Navigator.push(<WebViewScreen title="用户协议" url={serverPageUrl('userAgreement')} />);
 }
 
 export function openPrivacyClause(): void {
-  void Navigator.push(<WebViewScreen title="隐私条款" url={pageUrl('privacyClause')} />);
+  void Navigator.push(<WebViewScreen title="隐私条款" url={serverPageUrl('privacyClause')} />);
 }
 
 /** Fetches the server's chat switch and stores it; failures change nothing. */

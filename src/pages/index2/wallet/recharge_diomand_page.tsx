@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
 import { config } from '@/config';
+import { serverPageUrl } from '@/utils/server_page';
 import { appLoginStatusCheck } from '@/main';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
@@ -183,7 +184,7 @@ export function RechargeDiomandPage({ showBalance, shortage, target }: RechargeD
 }
 
 function openRechargeProtocol() {
-  void Navigator.push(<WebViewScreen title="充值协议" url={`${config.apiBase}/index/index/info?params=rechargeprotocol`} />);
+  void Navigator.push(<WebViewScreen title="充值协议" url={serverPageUrl('rechargeprotocol')} />);
 }
 
 function Heading({ children }: { children: ReactNode }) {
