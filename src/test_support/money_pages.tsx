@@ -6,24 +6,13 @@ import { UserInfo } from '@/mock/user_info';
 import { Request } from '@/net/src/request';
 import { renderApp, pushRoute } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
 
 export type Stand = ReturnType<typeof connectIdleStandIn>;
 
 export const WANFENG = 'dev-token-1001';
 export const XIAOYU = 'dev-token-1002';
-
-/** Every toast text shown, in order. */
-export function recordToasts(): string[] {
-  const texts: string[] = [];
-  let last: number | null = null;
-  overlayStore.subscribe((s) => {
-    if (s.toast && s.toast.id !== last) texts.push(s.toast.text);
-    last = s.toast?.id ?? null;
-  });
-  return texts;
-}
 
 export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 

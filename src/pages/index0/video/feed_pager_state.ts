@@ -102,36 +102,21 @@ export class FeedPagerState {
       this.pageController.jumpToPage(0);
       this.rebuild();
     }
-    const token = await AccountUtil.getUserToken();
     let loaded = false;
-    await Request.post(lumoUrl(), {
-      params: lumoParams(this.type, token, { next: false }),
-      needToken: true,
-      success: (response) => {
-        if (generation !== this.loadGeneration || this.disposed) return;
-        const model = this.parse(response.data);
-        if (!model) return;
-        appLoginStatusCheck(model.code);
-        if (model.code !== 1) {
-          showToast(model.msg ?? '');
-          return;
-        }
-        const items = model.data ?? [];
-        this.itemList = items;
-        if (items.length === 0) {
-          if (this.firstLoading) showToast(FIRST_EMPTY_TEXT);
-          return;
-        }
-        loaded = true;
-        this.initVideoController();
-        if (reload) showToast(RELOADED_TEXT);
-        this.rebuild();
-        if (items.length === 1 && this.singleItemRetry) {
-          this.singleItemRetry = false;
-          void this.getLumo0();
-        }
-      },
-      error: (e) => LogUtils.d(`feed ${this.type} failed: ${e.message}`),
+    await this.requestBatch(false, generation, (items) => {
+      this.itemList = items;
+      if (items.length === 0) {
+        if (this.firstLoading) showToast(FIRST_EMPTY_TEXT);
+        return;
+      }
+      loaded = true;
+      this.initVideoController();
+      if (reload) showToast(RELOADED_TEXT);
+      this.rebuild();
+      if (items.length === 1 && this.singleItemRetry) {
+        this.singleItemRetry = false;
+        void this.getLumo0();
+      }
     });
     if (generation !== this.loadGeneration || this.disposed) return;
     // A reload that failed keeps the items shown, with their players made again.
@@ -145,36 +130,43 @@ export class FeedPagerState {
     if (this.moreRequest) return this.moreRequest;
     if (this.itemList.length === 0) return this.getLumo0();
     const generation = this.loadGeneration;
-    const request = (async () => {
-      const token = await AccountUtil.getUserToken();
-      await Request.post(lumoUrl(), {
-        params: lumoParams(this.type, token, { next: true }),
-        needToken: true,
-        success: (response) => {
-          if (generation !== this.loadGeneration || this.disposed) return;
-          const model = this.parse(response.data);
-          if (!model) return;
-          appLoginStatusCheck(model.code);
-          if (model.code !== 1) {
-            showToast(model.msg ?? '');
-            return;
-          }
-          const items = model.data ?? [];
-          if (items.length === 0) {
-            showToast(NO_MORE_TEXT);
-            return;
-          }
-          this.itemList.push(...items);
-          this.lastPage = items;
-          this.rebuild();
-        },
-        error: (e) => LogUtils.d(`feed ${this.type} next batch failed: ${e.message}`),
-      });
-    })().finally(() => {
+    const request = this.requestBatch(true, generation, (items) => {
+      if (items.length === 0) {
+        showToast(NO_MORE_TEXT);
+        return;
+      }
+      this.itemList.push(...items);
+      this.lastPage = items;
+      this.rebuild();
+    }).finally(() => {
       if (this.moreRequest === request) this.moreRequest = null;
     });
     this.moreRequest = request;
     return request;
+  }
+
+  /**
+   * One batch request: a reply of an older load or after disposal is dropped, a refusal toasts
+   * its `msg` (and signs out on 401); `onItems` gets the items of an accepted reply.
+   */
+  private async requestBatch(next: boolean, generation: number, onItems: (items: Data[]) => void): Promise<void> {
+    const token = await AccountUtil.getUserToken();
+    await Request.post(lumoUrl(), {
+      params: lumoParams(this.type, token, { next }),
+      needToken: true,
+      success: (response) => {
+        if (generation !== this.loadGeneration || this.disposed) return;
+        const model = this.parse(response.data);
+        if (!model) return;
+        appLoginStatusCheck(model.code);
+        if (model.code !== 1) {
+          showToast(model.msg ?? '');
+          return;
+        }
+        onItems(model.data ?? []);
+      },
+      error: (e) => LogUtils.d(`feed ${this.type}${next ? ' next batch' : ''} failed: ${e.message}`),
+    });
   }
 
   /** The page view's report: near the end, the next batch is fetched. */
