@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { argb } from '@/style/colors';
-import { feedBodyStyle, feedNameStyle } from '@/style/feed_text_styles';
+import { feedBodyStyle, feedNameStyle } from '@/style/text_styles';
 
 import { ScaledAsset } from './scaled_asset';
 
