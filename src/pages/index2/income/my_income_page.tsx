@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { config } from '@/config';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
-import { LogRow, moneyCardStyles as styles } from '@/pages/index2/wallet/log_row';
+import { LogRow } from '@/pages/index2/wallet/log_row';
+import { MoneyPageLayout } from '@/pages/index2/wallet/money_page_layout';
 import { Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
-import { VidoraAppbar } from '@/views/app_bars';
 import type { PageReply } from '@/views/refresh/paged_list';
 import { requestPage } from '@/views/refresh/page_request';
-import { PulsingDotsFooter, PulsingDotsHeader } from '@/views/refresh/pulsing_dots';
-import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { BankCardPage } from './bank_card_page';
@@ -71,33 +69,18 @@ export function MyIncomePage() {
   );
 
   return (
-    <View style={styles.page} testID="my_income_page">
-      <VidoraAppbar title="收入" right={bankCard} />
-      <View style={styles.card}>
-        <View style={styles.fill}>
-          <Text style={styles.label}>我的收入</Text>
-          <Text style={styles.figure} testID="income.balance">
-            {balanceText}
-            <Text style={styles.unit}>{'  元'}</Text>
-          </Text>
-        </View>
-        <Pressable testID="income.withdraw" accessibilityRole="button" onPress={() => void withdraw()} style={styles.button}>
-          <Text style={styles.buttonText}>提现</Text>
-        </Pressable>
-      </View>
-      <Text style={styles.heading}>收入明细</Text>
-      <RefreshFrame
-        testID="income.log"
-        data={log.rows}
-        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-        renderItem={({ item }) => _buildListViewCell(item)}
-        controller={log.controller}
-        onRefresh={log.refresh}
-        onLoad={log.loadMore}
-        header={new PulsingDotsHeader()}
-        footer={new PulsingDotsFooter()}
-      />
-    </View>
+    <MoneyPageLayout
+      pageTestID="my_income_page"
+      idPrefix="income"
+      buttonId="withdraw"
+      title="收入"
+      appbarRight={bankCard}
+      card={{ label: '我的收入', figure: balanceText, unit: '元', buttonLabel: '提现', onPress: () => void withdraw() }}
+      heading="收入明细"
+      log={log}
+      rowKey={(item) => String(item.id ?? '')}
+      renderRow={_buildListViewCell}
+    />
   );
 }
 

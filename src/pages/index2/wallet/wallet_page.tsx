@@ -1,20 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { AccountUtil } from '@/utils/account_util';
-import { VidoraAppbar } from '@/views/app_bars';
 import { requestPage } from '@/views/refresh/page_request';
-import { PulsingDotsFooter, PulsingDotsHeader } from '@/views/refresh/pulsing_dots';
-import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { DiamondDetailsModel, type DiamondDetailsListModel } from './diamond_details_model';
 import { RechargeDiomandPage } from './recharge_diomand_page';
-import { LogRow, moneyCardStyles as styles } from './log_row';
+import { LogRow } from './log_row';
+import { MoneyPageLayout } from './money_page_layout';
 import { tokenCall } from './token_call';
 
 async function loadDiamondLog(page: number) {
@@ -61,32 +58,16 @@ export function WalletPage() {
   };
 
   return (
-    <View style={styles.page} testID="wallet_page">
-      <VidoraAppbar title="钱包" />
-      <View style={styles.card}>
-        <View style={styles.fill}>
-          <Text style={styles.label}>钻石余额</Text>
-          <Text style={styles.figure} testID="wallet.balance">
-            {balance}
-            <Text style={styles.unit}>{'  个'}</Text>
-          </Text>
-        </View>
-        <Pressable testID="wallet.recharge" accessibilityRole="button" onPress={() => void recharge()} style={styles.button}>
-          <Text style={styles.buttonText}>充值</Text>
-        </Pressable>
-      </View>
-      <Text style={styles.heading}>钻石明细</Text>
-      <RefreshFrame
-        testID="wallet.log"
-        data={log.rows}
-        keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-        renderItem={({ item }) => <LogRow testID="wallet.row" title={item.memo ?? ''} time={item.createtime ?? ''} amount={String(item.diamond ?? '')} />}
-        controller={log.controller}
-        onRefresh={log.refresh}
-        onLoad={log.loadMore}
-        header={new PulsingDotsHeader()}
-        footer={new PulsingDotsFooter()}
-      />
-    </View>
+    <MoneyPageLayout
+      pageTestID="wallet_page"
+      idPrefix="wallet"
+      buttonId="recharge"
+      title="钱包"
+      card={{ label: '钻石余额', figure: String(balance), unit: '个', buttonLabel: '充值', onPress: () => void recharge() }}
+      heading="钻石明细"
+      log={log}
+      rowKey={(item) => String(item.id ?? '')}
+      renderRow={(item) => <LogRow testID="wallet.row" title={item.memo ?? ''} time={item.createtime ?? ''} amount={String(item.diamond ?? '')} />}
+    />
   );
 }
