@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { VidoraPageView } from '@/other/vidora_page_view';
 import { AlbumPlayerWithoutAudioPlayer } from '@/pages/index0/widget0/album_player_without_audio_player';
 import { argb } from '@/style/colors';
+import { useScreenState } from '@/utils/use_screen_state';
 import { PlaceholderScreen } from '@/views/placeholder_screen';
 import { VidoraButtonColumn } from '@/views/vidora_button_column';
 import { VideoUserInfo } from '@/views/video_user_info';
@@ -33,14 +34,8 @@ function openInviteFriendsPage() {
 
 /** One vertical feed: batches of 20 from the server, played while visible. */
 export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeActions }: VideoPage9Props) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FeedPagerState(type, rebuild));
+  const state = useScreenState((rebuild) => new FeedPagerState(type, rebuild));
   const [actions] = useState(() => (makeActions ? makeActions(state) : makeFeedItemActions(state)));
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   const list = state.videoListController.playerList;
   let body;

@@ -1,4 +1,3 @@
-import { useEffect, useReducer, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
@@ -7,6 +6,7 @@ import { FeedVideoMedia } from '@/pages/index0/video/feed_video_media';
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { EmptyFeed, FirstLoading } from '@/pages/index0/video/video_page9';
 import { AlbumPlayerWithoutAudioPlayer } from '@/pages/index0/widget0/album_player_without_audio_player';
+import { useScreenState } from '@/utils/use_screen_state';
 import { MQCustomAppbar } from '@/views/app_bars';
 import { VideoUserInfo } from '@/views/video_user_info';
 import { VidoraVideoPage } from '@/views/vidora_video_page';
@@ -39,13 +39,7 @@ export interface UserVideoPage3Args {
 
 /** One user's posts full screen, from the tapped one on, with further pages as the end nears. */
 export function UserVideoPage3({ type, tallScreen, screenSize, showAppBar, startIndex, userId, page, videoList }: UserVideoPage3Args) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new UserVideoPageState({ type, startIndex, userId, page, videoList }, rebuild));
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState((rebuild) => new UserVideoPageState({ type, startIndex, userId, page, videoList }, rebuild));
 
   const list = state.videoListController.playerList;
   let body;
