@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
-import { installFakeXhr } from '@/test_support/fake_xhr';
-import { pushRoute, renderApp } from '@/test_support/render_app';
-import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/verification_pages';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -14,36 +10,18 @@ import { overlayStore } from '@/views/overlay/overlay_store';
 import { RealNameAuthentication } from './real_name_authentication';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
-// The tab bar stands for "the tabs became the only screen"; its own tests cover what it shows.
-jest.mock('@/pages/main/botton_tabbar', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return { BottomTabbar: () => createElement(NativeText, { testID: 'tabs' }, 'tabs') };
-});
+jest.mock('@/pages/main/botton_tabbar', () => jest.requireActual('@/test_support/tabs_stub'));
 
 const WANFENG = '13800000001';
 const XIAOYU = '13800000002';
 const BEIBEI = '13800000005';
 const NANFENG = '13800000006';
 
-let stand: ReturnType<typeof connectIdleStandIn>;
-let xhr: ReturnType<typeof installFakeXhr>;
-
-beforeEach(() => {
-  stand = connectIdleStandIn();
-  xhr = installFakeXhr((parts) => stand.standIn.storage.accept(parts));
-});
-afterEach(async () => {
-  // Lets the toast's fade end inside act.
-  await act(async () => new Promise((r) => setTimeout(r, 250)));
-  xhr.uninstall();
-});
+standInWithUploadsPerTest();
 
 /** Opens the page over an opener screen as `mobile`, and waits for the application state. */
 async function open(mobile: string, args?: { from?: string }) {
-  await signInAsStandInUser(stand, {}, mobile);
-  await renderApp(<Text testID="opener">opener</Text>);
-  await pushRoute(<RealNameAuthentication arguments={args} />);
+  await openOverOpener(mobile, <RealNameAuthentication arguments={args} />);
   await stand.settle();
 }
 

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
 import { fixtureClip } from '@/platform/media/fake';
-import { installFakeXhr } from '@/test_support/fake_xhr';
-import { pushRoute, renderApp } from '@/test_support/render_app';
-import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/verification_pages';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -14,28 +11,12 @@ import { overlayStore } from '@/views/overlay/overlay_store';
 import { RealPersionAuthentication } from './real_persion_authentication';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
-jest.mock('@/pages/main/botton_tabbar', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text: NativeText } = jest.requireActual('react-native');
-  return { BottomTabbar: () => createElement(NativeText, { testID: 'tabs' }, 'tabs') };
-});
+jest.mock('@/pages/main/botton_tabbar', () => jest.requireActual('@/test_support/tabs_stub'));
 
-let stand: ReturnType<typeof connectIdleStandIn>;
-let xhr: ReturnType<typeof installFakeXhr>;
-
-beforeEach(() => {
-  stand = connectIdleStandIn();
-  xhr = installFakeXhr((parts) => stand.standIn.storage.accept(parts));
-});
-afterEach(async () => {
-  await act(async () => new Promise((r) => setTimeout(r, 250)));
-  xhr.uninstall();
-});
+standInWithUploadsPerTest();
 
 async function open(args?: { from?: string }) {
-  await signInAsStandInUser(stand, {}, '13800000001');
-  await renderApp(<Text testID="opener">opener</Text>);
-  await pushRoute(<RealPersionAuthentication arguments={args} />);
+  await openOverOpener('13800000001', <RealPersionAuthentication arguments={args} />);
 }
 
 const toast = () => overlayStore.get().toast?.text;
