@@ -7,11 +7,11 @@ import { argb, Colors } from '@/style/colors';
 export interface PublishPageHandle {
   /** False while a publish runs: the system back is refused meanwhile. */
   setEnabled(enabled: boolean): void;
-  /** The page may now be taken off the stack (replaced by the success page) even while busy. */
-  allowLeave(): void;
+  /** Takes the page off the stack through `action` (replacing it by the success page), even while busy. */
+  leave(action: () => void): void;
 }
 
-export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {}, allowLeave: () => {} });
+export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {}, leave: (action) => action() });
 
 export const usePublishPage = () => useContext(PublishPageContext);
 

@@ -1,5 +1,5 @@
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,33 +36,28 @@ export function PublishPage({ type, onBack }: { type: number; onBack?: () => voi
     });
   });
   const [enabled, setEnabled] = useState(true);
-  const leaving = useRef(false);
-  const navigation = useNavigation();
+  /** The page's own way out (the arrow, the success page), run once the guard is off. */
+  const [exit, setExit] = useState<(() => void) | null>(null);
   const top = useSafeAreaInsets().top;
 
   useEffect(() => {
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
   }, []);
 
-  // The system back waits while a publish runs; the arrow and the success page still go through.
-  usePreventRemove(!enabled, ({ data }) => {
-    if (leaving.current) navigation.dispatch(data.action);
-  });
+  // The system back waits while a publish runs; the page's own ways out still go through.
+  usePreventRemove(!enabled && exit === null, () => {});
+  useEffect(() => {
+    if (!exit) return;
+    // The guard's release reaches the navigator with the next render: leave after it.
+    const timer = setTimeout(exit, 0);
+    return () => clearTimeout(timer);
+  }, [exit]);
 
-  const handle = useMemo<PublishPageHandle>(
-    () => ({
-      setEnabled,
-      allowLeave: () => {
-        leaving.current = true;
-      },
-    }),
-    [],
-  );
+  const handle = useMemo<PublishPageHandle>(() => ({ setEnabled, leave: (action) => setExit(() => action) }), []);
 
   const back = () => {
     if (type !== 1) return onBack?.();
-    leaving.current = true;
-    Navigator.pop();
+    handle.leave(() => Navigator.pop());
   };
 
   const selectTab = (index: number) => {

@@ -201,8 +201,7 @@ export function usePublishVideo() {
       { briv_type: 1, content, cover, video },
       () => {
         if (!open.current) return;
-        page.allowLeave();
-        void Navigator.replace(<VideoPublishSucceedPage />);
+        page.leave(() => void Navigator.replace(<VideoPublishSucceedPage />));
       },
       () => {
         dismissLoading();
