@@ -7,11 +7,9 @@ import { argb, Colors } from '@/style/colors';
 export interface PublishPageHandle {
   /** False while a publish runs: the system back is refused meanwhile. */
   setEnabled(enabled: boolean): void;
-  /** Takes the page off the stack through `action` (replacing it by the success page), even while busy. */
-  leave(action: () => void): void;
 }
 
-export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {}, leave: (action) => action() });
+export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {} });
 
 export const usePublishPage = () => useContext(PublishPageContext);
 

@@ -1,9 +1,9 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
+import { useSystemBackGuard } from '@/pages/index0/real_person_authentication/system_back_guard';
 import { HorizontalPageController, HorizontalPager } from '@/pages/index0/vidora/horizontal_pager';
 import { argb, Colors } from '@/style/colors';
 import { titleStyle, unselectedTabStyle } from '@/style/text_styles';
@@ -36,28 +36,21 @@ export function PublishPage({ type, onBack }: { type: number; onBack?: () => voi
     });
   });
   const [enabled, setEnabled] = useState(true);
-  /** The page's own way out (the arrow, the success page), run once the guard is off. */
-  const [exit, setExit] = useState<(() => void) | null>(null);
   const top = useSafeAreaInsets().top;
 
   useEffect(() => {
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
   }, []);
 
-  // The system back waits while a publish runs; the page's own ways out still go through.
-  usePreventRemove(!enabled && exit === null, () => {});
-  useEffect(() => {
-    if (!exit) return;
-    // The guard's release reaches the navigator with the next render: leave after it.
-    const timer = setTimeout(exit, 0);
-    return () => clearTimeout(timer);
-  }, [exit]);
+  // The system back (Android's key, iOS's swipe) waits while a publish runs; the arrow and the
+  // success page's replacement still go through.
+  useSystemBackGuard(!enabled);
 
-  const handle = useMemo<PublishPageHandle>(() => ({ setEnabled, leave: (action) => setExit(() => action) }), []);
+  const handle = useMemo<PublishPageHandle>(() => ({ setEnabled }), []);
 
   const back = () => {
     if (type !== 1) return onBack?.();
-    handle.leave(() => Navigator.pop());
+    Navigator.pop();
   };
 
   const selectTab = (index: number) => {

@@ -201,7 +201,7 @@ export function usePublishVideo() {
       { briv_type: 1, content, cover, video },
       () => {
         if (!open.current) return;
-        page.leave(() => void Navigator.replace(<VideoPublishSucceedPage />));
+        void Navigator.replace(<VideoPublishSucceedPage />);
       },
       () => {
         dismissLoading();
