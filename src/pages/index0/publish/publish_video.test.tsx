@@ -71,6 +71,19 @@ test.each([
   expect(testPlatform().media.thumbnails.map((f) => f.name)).toEqual(['a.mp4']);
 });
 
+test('a second pick replaces the video, its thumbnail and the preview: one player at a time, the old files released', async () => {
+  await open();
+  await pickAndPreview(video('a.mp4', 5, 1000));
+  testPlatform().media.nextPick.push([video('b.mp4', 5, 1000)]);
+  fireEvent.press(screen.getByTestId('publish_video.reupload'));
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  await stand.settle();
+  await waitFor(() => expect(testPlatform().media.thumbnails).toHaveLength(2));
+  await screen.findByTestId('publish_video.preview');
+  expect(testPlatform().video.live().map((p) => p.url)).toEqual(['file:///tmp/fake/b_c.mp4']);
+  expect(testPlatform().media.released.map((f) => f.name)).toEqual(['a_c.mp4', 'a_t.jpg']);
+});
+
 test('a recording: back lens, 15 s whatever the limit, always medium and cut to 15 s', async () => {
   stand.standIn.state.site.videoTime = '30';
   await open();
