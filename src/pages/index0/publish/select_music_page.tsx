@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +38,7 @@ export function SelectMusicPage() {
   const _list_play_state = useRef<boolean[]>([]);
   const open = useRef(true);
   const bottom = useSafeAreaInsets().bottom;
+  const navigation = useNavigation();
 
   async function _getMusicList() {
     const token = await AccountUtil.getUserToken();
@@ -90,8 +92,13 @@ export function SelectMusicPage() {
     if (chosen) void chosen.seekTo(0).then(() => chosen.play()).catch(() => {});
   }
 
+  // Only while this page is the one shown: a late tap closes nothing else.
+  const confirmChoice = () => {
+    if (navigation.isFocused()) Navigator.pop('ok');
+  };
+
   const confirm = isSelected ? (
-    <TapFeedback onPress={() => Navigator.pop('ok')} testID="select_music_page.confirm">
+    <TapFeedback onPress={confirmChoice} testID="select_music_page.confirm">
       <View style={styles.confirm}>
         <Text style={styles.confirmText}>确认</Text>
       </View>
