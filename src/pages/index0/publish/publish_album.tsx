@@ -148,6 +148,7 @@ export function usePublishAlbum() {
       { briv_type: 2, content: text, cover: coverUrl.current, album: albumUrls.current, music: musicChoice.music_url },
       () => {
         if (!open.current) return;
+        page.allowLeave();
         void Navigator.replace(<VideoPublishSucceedPage />);
       },
       endAttempt,

@@ -7,9 +7,11 @@ import { argb, Colors } from '@/style/colors';
 export interface PublishPageHandle {
   /** False while a publish runs: the system back is refused meanwhile. */
   setEnabled(enabled: boolean): void;
+  /** The page may now leave the stack (the success page takes its place) even while busy. */
+  allowLeave(): void;
 }
 
-export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {} });
+export const PublishPageContext = createContext<PublishPageHandle>({ setEnabled: () => {}, allowLeave: () => {} });
 
 export const usePublishPage = () => useContext(PublishPageContext);
 

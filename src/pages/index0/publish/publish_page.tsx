@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
-import { useSystemBackGuard } from '@/pages/index0/real_person_authentication/system_back_guard';
 import { HorizontalPageController, HorizontalPager } from '@/pages/index0/vidora/horizontal_pager';
 import { argb, Colors } from '@/style/colors';
 import { titleStyle, unselectedTabStyle } from '@/style/text_styles';
@@ -36,20 +36,33 @@ export function PublishPage({ type, onBack }: { type: number; onBack?: () => voi
     });
   });
   const [enabled, setEnabled] = useState(true);
+  const leaving = useRef(false);
+  const navigation = useNavigation();
   const top = useSafeAreaInsets().top;
 
   useEffect(() => {
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
   }, []);
 
-  // The system back (Android's key, iOS's swipe) waits while a publish runs; the arrow and the
-  // success page's replacement still go through.
-  useSystemBackGuard(!enabled);
+  // The system back waits while a publish runs; the page's own ways out (the arrow, the success
+  // page taking its place) still go through.
+  usePreventRemove(!enabled, ({ data }) => {
+    if (leaving.current) navigation.dispatch(data.action);
+  });
 
-  const handle = useMemo<PublishPageHandle>(() => ({ setEnabled }), []);
+  const handle = useMemo<PublishPageHandle>(
+    () => ({
+      setEnabled,
+      allowLeave: () => {
+        leaving.current = true;
+      },
+    }),
+    [],
+  );
 
   const back = () => {
     if (type !== 1) return onBack?.();
+    leaving.current = true;
     Navigator.pop();
   };
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { navigationRef } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
@@ -162,23 +162,21 @@ test('a refused upload ends quietly with the form kept; the next attempt posts o
   expect(stand.calls('brivanta/addLumo')).toHaveLength(2);
 });
 
-test('while a publish runs the system back does nothing; idle again it is left alone', async () => {
+test('while a publish runs the system back is refused; idle again, it closes the page', async () => {
   await open();
   typeText('日落');
   await pickAndPreview();
   stand.fault('brivanta/addLumo', { delayMs: 300, code: 0, msg: '慢', times: 1 });
-  const back = jest.spyOn(BackHandler, 'addEventListener');
   publish();
-  await waitFor(() => expect(back).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function)));
-  const handler = back.mock.calls.find((c) => c[0] === 'hardwareBackPress')![1] as () => boolean;
-  expect(handler()).toBe(true);
-  const guards = back.mock.results.length;
+  await waitFor(() => expect(stand.calls('brivanta/addLumo')).toHaveLength(1));
+  await act(async () => navigationRef.goBack());
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.getByTestId('publish_page.type_1')).toBeTruthy();
   await waitFor(() => expect(toasts).toContain('慢'));
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
-  // The guard is gone with the attempt, and the page stays as it was.
-  expect(back.mock.results).toHaveLength(guards);
-  expect(screen.getByTestId('publish_video.preview')).toBeTruthy();
-  back.mockRestore();
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  await act(async () => navigationRef.goBack());
+  await waitFor(() => expect(screen.queryByTestId('publish_page.type_1')).toBeNull());
 });
 
 test('iOS: the picker limits the length itself; the size rule still chooses the quality', async () => {

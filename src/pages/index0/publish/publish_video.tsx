@@ -201,6 +201,7 @@ export function usePublishVideo() {
       { briv_type: 1, content, cover, video },
       () => {
         if (!open.current) return;
+        page.allowLeave();
         void Navigator.replace(<VideoPublishSucceedPage />);
       },
       () => {
