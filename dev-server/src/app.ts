@@ -28,7 +28,7 @@ export interface ApiContext {
   /** The signed-in user named by the `token` parameter. */
   user(): UserRecord | undefined;
   /** The bucket, for calls that take addresses of uploaded files. */
-  storage: ObjectStorage;
+  storage?: ObjectStorage;
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;

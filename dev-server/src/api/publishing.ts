@@ -42,7 +42,7 @@ function pathOf(address: string): string | null {
 /** Whether the storage holds an object at this address. */
 function isStoredObject(ctx: ApiContext, address: string): boolean {
   const path = pathOf(address);
-  return path !== null && ctx.storage.objects.has(path.slice(1));
+  return path !== null && ctx.storage?.objects.has(path.slice(1)) === true;
 }
 
 function isTrack(address: string): boolean {
