@@ -107,8 +107,9 @@ test.describe('my posts', () => {
     await expect(page.getByText('没有发布的作品')).toBeVisible();
     await page.getByText('选择照片或视频').click();
     await expect(page.getByTestId('publish_page.type_1')).toBeVisible();
+    await expect(page.getByText('发布视频')).toBeVisible();
     const before = (await calls(request, 'user/getUserBrivanto')).length;
-    await page.getByTestId('ios_back_button').click();
+    await page.getByTestId('publish_page.back').click();
     await expect(page.getByText('没有发布的作品')).toBeVisible();
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(before).map((q) => q.page)).toEqual(['1']);
   });

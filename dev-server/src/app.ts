@@ -1,5 +1,6 @@
 import { apiModules } from './api';
 import { settlePayment } from './api/money';
+import { approveLumo } from './api/publishing';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
 import { ObjectStorage } from './object_storage';
@@ -26,6 +27,8 @@ export interface ApiContext {
   state: StandInState;
   /** The signed-in user named by the `token` parameter. */
   user(): UserRecord | undefined;
+  /** The bucket, for calls that take addresses of uploaded files. */
+  storage?: ObjectStorage;
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
@@ -118,6 +121,7 @@ export class StandIn {
       headers: req.headers,
       state: this.state,
       user: () => userByToken(this.state, query.token),
+      storage: this.storage,
     };
     return json(200, await handler(ctx));
   }
@@ -172,6 +176,8 @@ export class StandIn {
         return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
       case 'im_room':
         return json(200, roomControl(this.state.im, args));
+      case 'approve_lumo':
+        return json(200, approveLumo(this.state, args));
       case 'im_deliver':
         return json(200, deliverText(this.state.im, args, this.clock));
       default:

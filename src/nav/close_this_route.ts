@@ -19,3 +19,12 @@ export function useCloseThisRoute(): () => void {
     [navigation, key],
   );
 }
+
+/** Closes the calling screen only while it is the one shown: a late close never takes out a screen the user has moved past. */
+export function useCloseThisRouteWhileShown(): () => void {
+  const navigation = useNavigation();
+  const close = useCloseThisRoute();
+  return useCallback(() => {
+    if (navigation.isFocused()) close();
+  }, [navigation, close]);
+}

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
 import { sealContact } from './feed_actions';
 import { isUnlocked } from './money_state';
+import { approvedFeedItems } from './publishing';
 import { postsState } from './user_posts';
 
 type Post = Record<string, unknown> & { user_id: number; gender: number; city_name: string; is_goddess: number; distance: number };
@@ -70,8 +71,9 @@ export function registerFeed(api: ApiRegistry): void {
   // The server chooses each batch: here every viewer and tab walks the posts in order, and once
   // they run out one empty batch is answered before the walk starts again. The same-city tab's
   // first load (no `is_new`) starts from the beginning.
-  api.on('brivanta/getLumo', ({ query, headers, state, user }) => {
-    const viewer = user();
+  api.on('brivanta/getLumo', (ctx) => {
+    const { query, headers, state } = ctx;
+    const viewer = ctx.user();
     if (!viewer) return fail('请先登录', 401);
     const tab = tabOf(query);
     const cursors = (state.extra.feedCursors ??= {}) as Record<string, number>;
@@ -79,9 +81,11 @@ export function registerFeed(api: ApiRegistry): void {
     if (tab === 'city' && query.is_new === undefined) cursors[key] = 0;
     const from = cursors[key] ?? 0;
     const size = Number(query.pageNum) > 0 ? Number(query.pageNum) : 20;
-    const batch = postsFor(tab, viewer, feedPosts(state)).slice(from, from + size);
-    cursors[key] = batch.length === 0 ? 0 : from + batch.length;
     const origin = `http://${headers.host ?? '127.0.0.1'}`;
-    return ok(batch.map((p) => asSeenBy(withOrigin(p, origin), viewer, state)));
+    // Newly approved posts lead every tab.
+    const items = [...approvedFeedItems(ctx, viewer), ...postsFor(tab, viewer, feedPosts(state)).map((p) => asSeenBy(withOrigin(p, origin), viewer, state))];
+    const batch = items.slice(from, from + size);
+    cursors[key] = batch.length === 0 ? 0 : from + batch.length;
+    return ok(batch);
   });
 }

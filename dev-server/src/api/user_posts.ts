@@ -39,7 +39,7 @@ const MEDIA_KEYS = ['cover', 'video', 'music'] as const;
 
 
 /** One post as the feed's item, seen by `viewer`. */
-function feedItem(ctx: ApiContext, post: PostRecord, author: UserRecord | undefined, viewer: UserRecord, likes: Set<string>): Record<string, unknown> {
+export function feedItem(ctx: Pick<ApiContext, 'headers'>, post: PostRecord, author: UserRecord | undefined, viewer: UserRecord, likes: Set<string>): Record<string, unknown> {
   const { like_count: likeCount, ...own } = post;
   const item: Record<string, unknown> = { ...own };
   for (const key of MEDIA_KEYS) item[key] = mediaUrl(ctx, post[key]);

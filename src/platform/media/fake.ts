@@ -1,4 +1,4 @@
-import type { LocalFile, MediaAsset, MediaKind, MediaService, PickRequest, RecordRequest } from './types';
+import type { LocalFile, MediaAsset, MediaKind, MediaService, PickRequest, RecordRequest, VideoCompressRequest } from './types';
 import { withPreselection } from './types';
 
 /** A photo-library entry backed by a fixture file name. */
@@ -32,6 +32,14 @@ export interface FakeMedia {
   compressedVideos: LocalFile[];
   /** Names of videos whose compression fails. */
   failVideoCompress: Set<string>;
+  /** What each video compression was asked for, in order (medium when not asked). */
+  videoRequests: VideoCompressRequest[];
+  /** Videos whose thumbnail was taken, in order. */
+  thumbnails: LocalFile[];
+  /** Names of videos whose thumbnail fails. */
+  failThumbnail: Set<string>;
+  /** Files handed back for release. */
+  released: LocalFile[];
 }
 
 export const FAKE_TEMP_DIR = 'file:///tmp/fake/';
@@ -51,17 +59,31 @@ export function createFakeMedia(): FakeMedia {
     recordings: [],
     compressedVideos: [],
     failVideoCompress: new Set(),
+    videoRequests: [],
+    thumbnails: [],
+    failThumbnail: new Set(),
+    released: [],
     service: {
       async recordVideo(request) {
         fake.recordings.push({ ...request });
         return fake.nextRecording.shift() ?? null;
       },
-      async compressVideo(file) {
+      async compressVideo(file, request = { quality: 'medium' }) {
         fake.compressedVideos.push(file);
+        fake.videoRequests.push({ ...request });
         if (fake.failVideoCompress.has(file.name)) throw new Error(`cannot compress ${file.name}`);
         const name = file.name.replace(/\.[^.]*$/, '') + '_c.mp4';
         return { uri: `${FAKE_TEMP_DIR}${name}`, name, kind: 'video' };
       },
+      async videoThumbnail(file) {
+        fake.thumbnails.push(file);
+        if (fake.failThumbnail.has(file.name)) throw new Error(`no thumbnail of ${file.name}`);
+        const name = file.name.replace(/\.[^.]*$/, '') + '_t.jpg';
+        return { uri: `${FAKE_TEMP_DIR}${name}`, name, kind: 'image' };
+      },
+      // The fixture's own length stands for what the file says.
+      videoSeconds: async (asset) => asset.duration ?? null,
+      releaseFile: (file) => void fake.released.push(file),
       async pickAssets(request) {
         fake.picks.push({ ...request, selected: [...request.selected] });
         const picked = fake.nextPick.shift() ?? null;

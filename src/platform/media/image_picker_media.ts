@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { cropImage } from './cropper';
-import type { LocalFile, MediaAsset, MediaKind, MediaService } from './types';
+import type { LocalFile, MediaAsset, MediaKind, MediaService, VideoCompressRequest } from './types';
 import { freePlaces, withPreselection } from './types';
 
 let counter = 0;
@@ -24,6 +24,7 @@ export function fromPickerAsset(a: ImagePicker.ImagePickerAsset): MediaAsset {
     width: a.width,
     height: a.height,
     duration: a.duration ?? undefined,
+    fileSize: a.fileSize ?? undefined,
   };
 }
 
@@ -41,7 +42,10 @@ export interface MediaPlatformParts {
   placeOutput(uri: string, outputDir: string, name: string): Promise<string>;
   /** A taken photo joins the photo library. */
   saveCapture(uri: string): Promise<void>;
-  compressVideo(file: LocalFile): Promise<LocalFile>;
+  compressVideo(file: LocalFile, request?: VideoCompressRequest): Promise<LocalFile>;
+  videoThumbnail(file: LocalFile): Promise<LocalFile>;
+  videoSeconds(asset: MediaAsset): Promise<number | null>;
+  releaseFile(file: LocalFile): void;
 }
 
 /**
@@ -50,7 +54,7 @@ export interface MediaPlatformParts {
  */
 export function createImagePickerMedia(parts: MediaPlatformParts): MediaService {
   return {
-    async pickAssets({ kind, maxCount, selected, cropAspect }) {
+    async pickAssets({ kind, maxCount, selected, cropAspect, maxSeconds }) {
       const free = freePlaces(selected, maxCount);
       if (free <= 0) return [...selected];
       const result = await ImagePicker.launchImageLibraryAsync({
@@ -58,6 +62,7 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
         allowsMultipleSelection: free > 1,
         selectionLimit: free,
         quality: 1,
+        ...(maxSeconds !== undefined ? { videoMaxDuration: maxSeconds } : {}),
         ...editing(cropAspect),
       });
       if (result.canceled || !result.assets) return null;
@@ -92,7 +97,10 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
       return recorded ? fromPickerAsset(recorded) : null;
     },
 
-    compressVideo: (file) => parts.compressVideo(file),
+    compressVideo: (file, request) => parts.compressVideo(file, request),
+    videoThumbnail: (file) => parts.videoThumbnail(file),
+    videoSeconds: (asset) => parts.videoSeconds(asset),
+    releaseFile: (file) => parts.releaseFile(file),
 
     async compressImage(file: LocalFile, outputDir: string, quality: number) {
       const image = await ImageManipulator.manipulate(file.uri).renderAsync();

@@ -1,17 +1,41 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as MediaLibrary from 'expo-media-library';
+import { createVideoPlayer } from 'expo-video';
 
 import { createImagePickerMedia } from './image_picker_media';
-import type { MediaService } from './types';
+import type { LocalFile, MediaService } from './types';
+
+let counter = 0;
+
+function temporaryDirectory(): string {
+  const dir = new Directory(Paths.cache, 'tmp');
+  if (!dir.exists) dir.create({ intermediates: true });
+  return dir.uri;
+}
+
+/** The player's first frame, written as a full-quality JPEG into the temporary directory. */
+async function videoThumbnail(file: LocalFile): Promise<LocalFile> {
+  const player = createVideoPlayer(file.uri);
+  try {
+    const [frame] = await player.generateThumbnailsAsync(0);
+    if (!frame) throw new Error('no first frame');
+    const image = await ImageManipulator.manipulate(frame).renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+    counter += 1;
+    const name = `${file.name.replace(/\.[^.]*$/, '') || 'video'}_${Date.now()}_${counter}.jpg`;
+    const target = new File(temporaryDirectory(), name);
+    new File(saved.uri).move(target);
+    return { uri: target.uri, name, kind: 'image' };
+  } finally {
+    player.release();
+  }
+}
 
 /** Phones: the system picker and camera, the manipulator's JPEG encoder, the cache directory. */
 export function createLocalMedia(): MediaService {
   return createImagePickerMedia({
-    temporaryDirectory: async () => {
-      const dir = new Directory(Paths.cache, 'tmp');
-      if (!dir.exists) dir.create({ intermediates: true });
-      return dir.uri;
-    },
+    temporaryDirectory: async () => temporaryDirectory(),
     async placeOutput(uri, outputDir, name) {
       const target = new File(outputDir, name);
       new File(uri).move(target);
@@ -20,6 +44,10 @@ export function createLocalMedia(): MediaService {
     // No maintained video compressor could be proven to build with this SDK here, so phones
     // upload the recording itself (the 8 s limit keeps it small).
     compressVideo: async (file) => file,
+    videoThumbnail,
+    // The picker reports a phone's video length in milliseconds.
+    videoSeconds: async (asset) => (asset.duration === undefined ? null : asset.duration / 1000),
+    releaseFile: () => {},
     async saveCapture(uri) {
       const permission = await MediaLibrary.requestPermissionsAsync(true);
       if (permission.granted) await MediaLibrary.saveToLibraryAsync(uri);

@@ -1,7 +1,8 @@
 import { createImagePickerMedia } from './image_picker_media';
 import type { MediaService } from './types';
+import { compressVideoWeb, releaseFileWeb, videoSecondsWeb, videoThumbnailWeb } from './web_video';
 
-/** Web: a file input picks and "captures"; the canvas re-encodes; files live behind blob: addresses. */
+/** Web: a file input picks and "captures"; the canvas and WebCodecs re-encode; files live behind blob: addresses. */
 export function createLocalMedia(): MediaService {
   return createImagePickerMedia({
     // The browser has no file system: compressed pictures stay in memory as blobs.
@@ -9,7 +10,9 @@ export function createLocalMedia(): MediaService {
     placeOutput: async (uri) => uri,
     // Nor a photo library to keep a taken photo in.
     saveCapture: async () => {},
-    // A browser's recording is already a compressed web video: it goes up as it is.
-    compressVideo: async (file) => file,
+    compressVideo: compressVideoWeb,
+    videoThumbnail: videoThumbnailWeb,
+    videoSeconds: videoSecondsWeb,
+    releaseFile: releaseFileWeb,
   });
 }

@@ -24,8 +24,10 @@ export interface MediaAsset {
   title?: string;
   width: number;
   height: number;
-  /** Seconds, for videos. */
+  /** As the picker reports it (its unit differs by platform: ask `videoSeconds`). */
   duration?: number;
+  /** The full-size file's length in bytes, where the picker knows it. */
+  fileSize?: number;
   /** A small picture of the entry; absent where the platform has none (then the file is drawn). */
   thumbnailUri?: string;
 }
@@ -38,6 +40,8 @@ export interface PickRequest {
   selected: readonly MediaAsset[];
   /** A crop to this aspect follows: phones let the user cut the picture in the picker itself. */
   cropAspect?: number;
+  /** The longest video the picker offers, where it can limit it (iOS). */
+  maxSeconds?: number;
 }
 
 export interface CaptureRequest {
@@ -49,6 +53,15 @@ export interface RecordRequest {
   maxDurationSeconds: number;
   /** Start on the front lens (the user films themselves). */
   frontLens: boolean;
+}
+
+/** `medium`: the longer side at most 960; `hd720`: within 1280 x 720 (720 x 1280 upright). */
+export type VideoQuality = 'medium' | 'hd720';
+
+export interface VideoCompressRequest {
+  quality: VideoQuality;
+  /** Only the first this many seconds are kept (a recording's limit). */
+  maxSeconds?: number;
 }
 
 export interface CropRequest {
@@ -77,10 +90,17 @@ export interface MediaService {
    */
   recordVideo(request: RecordRequest): Promise<MediaAsset | null>;
   /**
-   * A smaller copy of a recorded video at 30 frames per second, the recording left in place;
-   * where the platform has no compressor the recording itself comes back.
+   * A smaller H.264 MP4 copy of a video at 30 frames per second with its sound, the original left
+   * in place (medium quality unless asked otherwise); where the platform has no compressor the
+   * original itself comes back. Rejects when the video cannot be converted.
    */
-  compressVideo(file: LocalFile): Promise<LocalFile>;
+  compressVideo(file: LocalFile, request?: VideoCompressRequest): Promise<LocalFile>;
+  /** The first frame of a video at its full size, as a JPEG of the highest quality. */
+  videoThumbnail(file: LocalFile): Promise<LocalFile>;
+  /** A picked or recorded video's length in seconds; null when it cannot be read. */
+  videoSeconds(asset: MediaAsset): Promise<number | null>;
+  /** Frees a file this service made (a compressed video, a thumbnail); any other file is left alone. */
+  releaseFile(file: LocalFile): void;
   /** The app's directory for short-lived files. */
   temporaryDirectory(): Promise<string>;
 }

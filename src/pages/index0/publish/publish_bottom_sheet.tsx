@@ -49,3 +49,23 @@ const styles = StyleSheet.create({
   title: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x1fffffff) },
 });
+
+/**
+ * The sheet of the publishing tabs: the first action closes the sheet before it starts; the
+ * second starts its picker first and then closes the sheet, so the picker opens above the page.
+ */
+export function showCaptureOrPickSheet(title1: string, capture: () => Promise<void>, pick: () => Promise<void>): void {
+  void showPublishBottomSheet({
+    title1,
+    title2: '相册选择',
+    onTap1: () => {
+      Navigator.pop();
+      void capture();
+    },
+    onTap2: () => {
+      const picking = pick();
+      Navigator.pop();
+      void picking;
+    },
+  });
+}

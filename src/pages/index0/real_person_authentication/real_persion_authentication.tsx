@@ -17,6 +17,7 @@ import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
+import { CameraGlyph } from '@/views/camera_glyph';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
@@ -190,17 +191,6 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
   );
 }
 
-/** A video camera drawn from views; `crossed` strikes it out. */
-function CameraGlyph({ crossed = false }: { crossed?: boolean }) {
-  return (
-    <View style={styles.camera}>
-      <View style={styles.cameraBody} />
-      <View style={styles.cameraLens} />
-      {crossed && <View style={styles.cameraStrike} />}
-    </View>
-  );
-}
-
 const TILE_FILL = argb(0x55ffffff);
 
 const styles = StyleSheet.create({
@@ -217,8 +207,4 @@ const styles = StyleSheet.create({
   previewBarText: { color: Colors.white, fontSize: 12 },
   button: { alignSelf: 'stretch' },
   note: { color: Colors.white, fontSize: 12, lineHeight: 18 },
-  camera: { width: 34, height: 22, flexDirection: 'row', alignItems: 'center' },
-  cameraBody: { width: 24, height: 18, borderRadius: 4, borderWidth: 2, borderColor: Colors.white },
-  cameraLens: { width: 0, height: 0, borderTopWidth: 6, borderBottomWidth: 6, borderRightWidth: 9, borderTopColor: 'transparent', borderBottomColor: 'transparent', borderRightColor: Colors.white, marginLeft: 1 },
-  cameraStrike: { position: 'absolute', left: 14, top: -4, width: 2, height: 30, backgroundColor: Colors.white, transform: [{ rotate: '45deg' }] },
 });

@@ -1,0 +1,208 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
+
+import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { autoplayLaunch } from './support/feed';
+import { failUploads, FIXTURES, storedObjects } from './support/storage';
+
+// The feed starts its players without a tap, as phones do.
+test.use({ launchOptions: autoplayLaunch });
+
+const FULL_HD = `${FIXTURES}/publish_1080p.mp4`;
+const TWELVE_SECONDS = `${FIXTURES}/publish_12s.mp4`;
+const PHOTO_A = { width: 160, height: 120 };
+const PHOTO_B = { width: 120, height: 160 };
+const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** The feed's videos: whether any of them plays. */
+const feedPlays = (page: Page) => page.evaluate(() => [...document.querySelectorAll('[data-testid^="feed."] video')].some((v) => !(v as HTMLVideoElement).paused));
+
+async function openPublishing(page: Page) {
+  await openApp(page, signedInAs(1001));
+  await expect.poll(() => feedPlays(page), { timeout: 15_000 }).toBe(true);
+  await page.getByTestId('vidora_header.publish').click();
+  await expect(page.getByTestId('publish_page.type_1')).toBeVisible();
+}
+
+/** "上传视频", "相册选择" and the file. */
+async function pickVideo(page: Page, file: string, opener = 'publish_video.upload') {
+  await page.getByTestId(opener).click();
+  const chooser = page.waitForEvent('filechooser');
+  if (opener === 'publish_video.upload') await page.getByText('相册选择').click();
+  await (await chooser).setFiles(file);
+}
+
+async function pickPictures(page: Page, strip: 'cover' | 'album', files: string[], action = '相册选择') {
+  await page.getByTestId(`publish_album.${strip}`).getByTestId('assets.add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText(action).click();
+  await (await chooser).setFiles(files.map((f) => `${FIXTURES}/${f}`));
+}
+
+const keyOf = (url: string) => new URL(url).pathname.slice(1);
+
+async function bytesAt(request: APIRequestContext, url: string): Promise<Buffer> {
+  const res = await request.get(url);
+  expect(res.status()).toBe(200);
+  return res.body();
+}
+
+test('a full-HD video is compressed to 720p H.264 with sound, posted, pending on 我的动态 and, approved, first in another feed', async ({ page, request, browser }) => {
+  await openPublishing(page);
+  // The publish icon paused the feed.
+  await expect.poll(() => feedPlays(page)).toBe(false);
+  await expect(page.getByText('(最多15s)')).toBeVisible();
+
+  await pickVideo(page, FULL_HD);
+  await expect(page.getByText('正在压缩视频')).toBeVisible();
+  await expect(page.getByText('重新上传')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('publish_video.publish').click();
+  await expect(page.getByText('嘿~说点什么吧~').last()).toBeVisible();
+
+  await page.getByTestId('publish_video.text').fill('海边的日落');
+  await page.getByTestId('publish_video.publish').click();
+  await expect(page.getByText('正在上传...')).toBeVisible();
+  await expect(page.getByText('您的视频提交成功，请耐心等待审核')).toBeVisible({ timeout: 30_000 });
+
+  const [posted] = await queriesOf(request, 'brivanta/addLumo');
+  expect(posted).toMatchObject({ briv_type: '1', content: '海边的日落' });
+  const objects = await storedObjects(request);
+  expect(objects.map((o) => o.key).sort()).toEqual([keyOf(posted.video), keyOf(posted.cover)].sort());
+
+  const input = new Input({ source: new BufferSource(await bytesAt(request, posted.video)), formats: ALL_FORMATS });
+  expect(await input.getMimeType()).toMatch(/^video\/mp4/);
+  const video = (await input.getPrimaryVideoTrack())!;
+  expect(video.codec).toBe('avc');
+  const [width, height] = [await video.getDisplayWidth(), await video.getDisplayHeight()];
+  expect([width, height]).toEqual([720, 1280]);
+  expect((await video.computePacketStats()).averagePacketRate).toBeCloseTo(30, 0);
+  expect(await input.getPrimaryAudioTrack()).not.toBeNull();
+
+  const cover = await bytesAt(request, posted.cover);
+  expect([...cover.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(jpegSize(cover)).toEqual({ width: 1080, height: 1920 });
+
+  // 晚风 has no WeChat id: the page offers to add one.
+  await page.getByText('添加微信号', { exact: true }).click();
+  await page.getByPlaceholder('请输入新的微信号').fill('wanfeng_88');
+  await page.getByText('确定').click();
+  await expect(page.getByText('您的视频提交成功，请耐心等待审核')).toHaveCount(0);
+  expect((await queriesOf(request, 'user/userhoppy')).map((q) => q.wechat)).toEqual(['wanfeng_88']);
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('my_dynamic.cell.0.reviewing')).toBeVisible();
+
+  await request.post('/__test/approve_lumo', { data: {} });
+  const other = await (await browser.newContext()).newPage();
+  await openApp(other, signedInAs(1002));
+  await expect(other.getByTestId(/^feed\.1\.item\.0$/).getByText('海边的日落')).toBeVisible({ timeout: 15_000 });
+});
+
+test('an album: cover and two pictures picked, a third taken and appended, track 2, three JPEGs in order; a tab switch keeps the music', async ({ page, request }) => {
+  await openPublishing(page);
+  await page.getByText('发布影集').click();
+  await expect(page.getByText('请选择音乐')).toBeVisible();
+  await page.getByTestId('publish_album.text').fill('周末相册');
+  await pickPictures(page, 'cover', ['photo_a.jpg']);
+  await pickPictures(page, 'album', ['photo_b.png', 'photo_a.jpg']);
+  await expect(page.getByTestId('publish_album.album').getByTestId('assets.item.1')).toBeVisible();
+  await pickPictures(page, 'album', ['photo_b.png'], '拍摄');
+  await expect(page.getByTestId('publish_album.album').getByTestId('assets.item.2')).toBeVisible();
+
+  await page.getByTestId('publish_album.music').click();
+  await page.getByTestId('select_music_page.track.1').click();
+  await expect(page.getByText('确认')).toBeVisible();
+  await page.getByText('确认').click();
+  await expect(page.getByText('♪ 海风')).toBeVisible();
+
+  await page.getByTestId('publish_album.publish').click();
+  await expect(page.getByText('您的视频提交成功，请耐心等待审核')).toBeVisible({ timeout: 20_000 });
+  const [posted] = await queriesOf(request, 'brivanta/addLumo');
+  expect(posted).toMatchObject({ briv_type: '2', content: '周末相册' });
+  expect(new URL(posted.music).pathname).toBe('/media/music/track_2.mp3');
+  const album = posted.album.split(',');
+  expect(album).toHaveLength(3);
+  const objects = await storedObjects(request);
+  // Uploaded one at a time: the cover first, then the pictures in strip order.
+  const order = objects.map((o) => o.key);
+  expect(order).toEqual([posted.cover, ...album].map(keyOf));
+  for (const url of album) expect([...(await bytesAt(request, url)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const sizes = await Promise.all(album.map(async (url: string) => jpegSize(await bytesAt(request, url))));
+  // photo_b, photo_a, then the taken photo_b: the strip's order.
+  expect(sizes).toEqual([PHOTO_B, PHOTO_A, PHOTO_B]);
+
+  await page.getByText('返回首页').click();
+  await page.getByTestId('vidora_header.publish').click();
+  await page.getByText('发布影集').click();
+  await expect(page.getByText('♪ 海风')).toBeVisible();
+  await page.getByText('发布视频').click();
+  await page.getByText('发布影集').click();
+  await expect(page.getByText('♪ 海风')).toBeVisible();
+  await expect(page.getByTestId('publish_album.text')).toHaveValue('');
+});
+
+test('failures: a refused upload keeps the form and the retry posts new addresses; code 0 toasts; a double tap posts once', async ({ page, request }) => {
+  await openPublishing(page);
+  await pickVideo(page, FULL_HD);
+  await expect(page.getByText('重新上传')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('publish_video.text').fill('再试一次');
+
+  await failUploads(request, 403, 1);
+  await page.getByTestId('publish_video.publish').click();
+  await expect(page.getByText('正在上传视频')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('重新上传')).toBeVisible();
+  expect(await queriesOf(request, 'brivanta/addLumo')).toHaveLength(0);
+  const afterRefusal = (await storedObjects(request)).map((o) => o.key);
+
+  await injectFault(request, 'brivanta/addLumo', { code: 0, msg: '今日发布次数已用完', times: 1 });
+  await page.getByTestId('publish_video.publish').click();
+  await expect(page.getByText('今日发布次数已用完')).toBeVisible({ timeout: 20_000 });
+  const [first] = await queriesOf(request, 'brivanta/addLumo');
+  // Only addresses of this attempt: none the refused attempt left behind.
+  expect(afterRefusal).not.toContain(keyOf(first.video));
+  expect(afterRefusal).not.toContain(keyOf(first.cover));
+
+  await injectFault(request, 'brivanta/addLumo', { delayMs: 800, times: 1 });
+  await page.getByTestId('publish_video.publish').dblclick();
+  await expect(page.getByText('您的视频提交成功，请耐心等待审核')).toBeVisible({ timeout: 20_000 });
+  const posts = await queriesOf(request, 'brivanta/addLumo');
+  expect(posts).toHaveLength(2);
+  expect(posts[1].video).not.toBe(first.video);
+});
+
+test('with "videoTime" 10 the label says so and a 12 s video is refused; HTTP 500 on the post keeps the page', async ({ page, request }) => {
+  await openApp(page, signedInAs(1001));
+  await expect(page.getByTestId('vidora_header.publish')).toBeVisible();
+  await injectFault(request, 'index/getWebsiteInfo', { reply: { code: 1, msg: '', time: '0', data: 10 }, times: 1 });
+  await page.getByTestId('vidora_header.publish').click();
+  await expect(page.getByText('(最多10s)')).toBeVisible();
+  await pickVideo(page, TWELVE_SECONDS);
+  await expect(page.getByText('请选择2-10秒的视频')).toBeVisible();
+  await expect(page.getByTestId('publish_video.upload')).toBeVisible();
+
+  await pickVideo(page, FULL_HD);
+  await expect(page.getByText('重新上传')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('publish_video.text').fill('   ');
+  await injectFault(request, 'brivanta/addLumo', { status: 500, times: 1 });
+  await page.getByTestId('publish_video.publish').click();
+  await expect.poll(async () => (await queriesOf(request, 'brivanta/addLumo')).length).toBe(1);
+  await expect(page.getByText('loading...')).toHaveCount(0);
+  await expect(page.getByTestId('publish_page.type_1')).toBeVisible();
+  expect((await queriesOf(request, 'brivanta/addLumo'))[0].content).toBe('   ');
+});
+
+/** Width and height from a baseline or progressive JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
