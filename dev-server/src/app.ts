@@ -1,5 +1,6 @@
 import { apiModules } from './api';
 import { settlePayment } from './api/money';
+import { decideReview } from './api/profile_editor';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
 import { ObjectStorage } from './object_storage';
@@ -170,6 +171,8 @@ export class StandIn {
         return json(200, { ok: true });
       case 'state':
         return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
+      case 'review':
+        return json(200, decideReview(this.state, args));
       case 'im_room':
         return json(200, roomControl(this.state.im, args));
       case 'im_deliver':
