@@ -30,6 +30,16 @@ export interface MediaAsset {
   thumbnailUri?: string;
 }
 
+/** How a photo-library picker lays out its grid, where it has one of its own. */
+export interface PickerLayout {
+  /** Entries loaded per page. */
+  pageSize: number;
+  gridCount: number;
+  /** Thumbnail edges of the grid and of the album list. */
+  gridThumbnailSize: number;
+  pathThumbnailSize: number;
+}
+
 export interface PickRequest {
   kind: MediaKind;
   /** How many entries the caller accepts in all, the current picks included. */
@@ -38,6 +48,7 @@ export interface PickRequest {
   selected: readonly MediaAsset[];
   /** A crop to this aspect follows: phones let the user cut the picture in the picker itself. */
   cropAspect?: number;
+  layout?: PickerLayout;
 }
 
 export interface CaptureRequest {
