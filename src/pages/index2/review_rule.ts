@@ -26,7 +26,7 @@ export function reviewStateOf(me: UserInfo | null, field: ReviewedField): number
 }
 
 /** The shown value: the approved one while passed, else the submitted one; "" without a loaded user. */
-export function shownReviewedValue(me: UserInfo | null, field: ReviewedField, approved: string): string {
+export function shownReviewedValue<T = string>(me: UserInfo | null, field: ReviewedField, approved: T): T | string {
   if (!me) return '';
   return me[STATE[field]] === 1 ? approved : (me[SUBMITTED[field]] ?? '');
 }
