@@ -30,7 +30,9 @@ export const PROFILE_ART: ArtPiece[] = [
   tile('assets/images/userinfo_ziliao.png', stroke('M6.5 4.8H13.5V15.2H6.5ZM8.5 8H11.5M8.5 10.5H11.5M8.5 13H10.5', WHITE, 1.3)),
   // A price tag with its hole: tags.
   tile('assets/images/userinfo_biaoqian.png', `<path d="M4.6 5.8V9.6L10.6 15.6L15.6 10.6L9.6 4.6H5.8Q4.6 4.6 4.6 5.8Z" fill="${WHITE}"/><circle cx="7.4" cy="7.4" r="1.1" fill="${ACCENT}"/>`),
+  // The row arrow; the bundler takes the @3x file as the dense-screen variant of the plain one.
   { path: 'assets/icon/3.0x/arrow_right@3x.png', width: 9, height: 15, body: stroke('M2 2L7 7.5L2 13', WHITE) },
+  { path: 'assets/icon/3.0x/arrow_right.png', width: 9, height: 15, body: stroke('M2 2L7 7.5L2 13', WHITE) },
   {
     // The header while the avatar loads: a soft accent gradient.
     path: 'assets/images/image_placeholdertop.png',

@@ -4,7 +4,8 @@ import { myUserInfo } from '@/pages/index2/my_user_info';
 import { reviewBadgeOf, type ReviewBadge } from '@/pages/index2/review_rule';
 import { argb, Colors } from '@/style/colors';
 
-const ARROW = require('../../../../assets/icon/3.0x/arrow_right@3x.png');
+// assets/icon/3.0x/arrow_right@3x.png, named as the bundler resolves scale variants.
+const ARROW = require('../../../../assets/icon/3.0x/arrow_right.png');
 
 // Deep orange accent: under review; red accent: rejected.
 export const REVIEWING_COLOR = argb(0xffff6e40);
