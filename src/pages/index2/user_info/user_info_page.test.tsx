@@ -40,7 +40,7 @@ test('before any reply the rows are empty but "性别" reads "女"; the replies 
   expect(rows()).toEqual(['男', '29', '深圳市·福田区', '狮子座', '徒步 | 咖啡', '建筑师', 'qinghe_2024']);
   expect(text('user_info.nickname')).toBe('清禾');
   expect(screen.queryAllByTestId(/\.badge$/)).toHaveLength(0);
-  const tags = screen.getAllByTestId(/^user_info\.tags\.\d+$/).map((chip) => chip.children.map((t) => (typeof t === 'string' ? t : t.props.children)));
+  const tags = screen.getAllByTestId(/^user_info\.tags\.\d+$/).map((chip) => chip.children.map((t: unknown) => (typeof t === 'string' ? t : (t as { props: { children: unknown } }).props.children)));
   expect(tags).toEqual([
     ['靠谱', '12'],
     ['有趣', '5'],
