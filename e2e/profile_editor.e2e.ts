@@ -22,10 +22,15 @@ async function review(request: APIRequestContext, userId: number, field: string,
   expect(await res.json()).toEqual({ ok: true });
 }
 
-/** Opens "我的信息" from the me tab, once the home page has made its own region report. */
+/** The editor's region, age and income saves: the calls after the home page's two start-up reports. */
+const editorCityCalls = async (request: APIRequestContext) => (await queriesOf(request, 'user/userCity')).slice(HOME_REPORTS);
+const HOME_REPORTS = 2;
+
+/** Opens "我的信息" from the me tab, once the home page has made its own region reports. */
 async function openUserInfo(page: Page, request: APIRequestContext, userId: number) {
   await openApp(page, signedInAs(userId));
-  await expect.poll(async () => (await queriesOf(request, 'user/userCity')).length).toBe(1);
+  await expect.poll(async () => (await queriesOf(request, 'user/userCity')).length).toBe(HOME_REPORTS);
+  await injectFault(request, 'user/userCity', null);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user_page.nickname')).not.toHaveText('');
   await page.getByTestId('user_page.nickname').click();
@@ -53,8 +58,8 @@ async function typeInDialog(page: Page, name: string, text: string) {
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  // The home page reports the configured location fix once, which would move the seeded places.
-  await injectFault(request, 'user/userCity', { status: 500, times: 1 });
+  // The home page reports the configured location fix at start, which would move the seeded places.
+  await injectFault(request, 'user/userCity', { status: 500 });
 });
 
 test.describe('我的信息', () => {
@@ -199,10 +204,9 @@ test.describe('编辑资料: avatar', () => {
     const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
     expect(info.width).toBe(info.height);
     // Every pixel is red: the blue half was dragged out of the frame.
-    for (let i = 0; i < data.length; i += info.channels) {
-      expect(data[i]).toBeGreaterThan(200);
-      expect(data[i + 2]).toBeLessThan(60);
-    }
+    let notRed = 0;
+    for (let i = 0; i < data.length; i += info.channels) if (data[i] < 200 || data[i + 2] > 60) notRed += 1;
+    expect(notRed).toBe(0);
     expect(await standInUser(request, BARE)).toMatchObject({ avatar_auth: call.avatar, avatar_auth_stauts: 0 });
   });
 
@@ -229,9 +233,12 @@ test.describe('编辑资料: age and region', () => {
     await openEditor(page, request, BARE);
     await expect(row(page, 'age')).toHaveText('20');
     await page.getByTestId('edit_user_info.age').click();
-    await expect(page.getByTestId('mq_date_picker.year.row.106')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('mq_date_picker.month.row.11')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('mq_date_picker.day.row.15')).toHaveAttribute('aria-selected', 'true');
+    // The selected row of each wheel is the one drawn in full white.
+    const selected = (name: string) =>
+      page
+        .getByTestId(new RegExp(`^mq_date_picker\\.${name}\\.row\\.\\d+$`))
+        .evaluateAll((rows) => rows.filter((r) => getComputedStyle(r.firstElementChild!).color === 'rgb(255, 255, 255)').map((r) => r.textContent));
+    await expect.poll(async () => [await selected('year'), await selected('month'), await selected('day')]).toEqual([['2006'], ['12'], ['16']]);
     await page.getByTestId('mq_date_picker.confirm').click();
     await expect(page.getByTestId('mq_date_picker')).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -242,9 +249,9 @@ test.describe('编辑资料: age and region', () => {
     await page.getByTestId('mq_date_picker.month.row.6').click();
     await page.getByTestId('mq_date_picker.day.row.4').click();
     await page.getByTestId('mq_date_picker.confirm').click();
-    await expect.poll(async () => (await queriesOf(request, 'user/userCity')).length).toBe(2);
+    await expect.poll(async () => (await editorCityCalls(request)).length).toBe(1);
     expect((await queriesOf(request, 'index/getAgeByBirthday')).map((q) => q.birthday)).toEqual(['1999-07-05']);
-    const save = (await queriesOf(request, 'user/userCity'))[1];
+    const [save] = await editorCityCalls(request);
     expect(save).toMatchObject({ birthday: '1999-07-05', constellation: '巨蟹座' });
     await expect(row(page, 'age')).toHaveText(save.age);
     expect(await standInUser(request, BARE)).toMatchObject({ age: save.age, birthday: '1999-07-05' });
@@ -257,12 +264,12 @@ test.describe('编辑资料: age and region', () => {
     await expect(page.getByText('是否更新所在地区')).toBeVisible();
     await page.getByText('不更新').click();
     await page.waitForTimeout(500);
-    expect(await queriesOf(request, 'user/userCity')).toHaveLength(1);
+    expect(await editorCityCalls(request)).toHaveLength(0);
     await page.getByTestId('edit_user_info.region').click();
     await page.getByText('立即更新').click();
     await expect(row(page, 'region')).toHaveText('深圳市·南山区');
     await expect
-      .poll(async () => (await queriesOf(request, 'user/userCity')).slice(1))
+      .poll(() => editorCityCalls(request))
       .toEqual([{ token: 'dev-token-2104', province: '广东省', city: '深圳市', district: '南山区' }]);
     expect(await standInUser(request, BARE)).toMatchObject({ city_name: '深圳市', district_name: '南山区' });
   });
@@ -270,17 +277,20 @@ test.describe('编辑资料: age and region', () => {
 
 test.describe('bad replies', () => {
   test('a refused load toasts its msg; 年龄 shows "20" and 地区 is empty', async ({ page, request }) => {
-    await openUserInfo(page, request, APPROVED);
+    await openUserInfo(page, request, PENDING);
+    await expect(infoRow(page, 1)).toHaveText('26');
     await injectFault(request, 'user/getMyBaseInfo', { code: 0, msg: '资料加载失败', times: 1 });
     await page.getByTestId('user_info.edit').click();
     await expect(page.getByText('资料加载失败')).toBeVisible();
     await expect(row(page, 'age')).toHaveText('20');
     await expect(row(page, 'region')).toHaveText('');
-    await expect(row(page, 'nickname')).toHaveText('清禾');
+    // The reviewed rows still follow the current user.
+    await expect(row(page, 'nickname')).toHaveText('晨曦微光');
   });
 
   test('401 on the load signs out', async ({ page, request }) => {
     await openUserInfo(page, request, APPROVED);
+    await expect(infoRow(page, 0)).toHaveText('男');
     await injectFault(request, 'user/getMyBaseInfo', { code: 401, times: 1 });
     await page.getByTestId('user_info.edit').click();
     await expect(page.getByTestId('login_page')).toBeVisible();
