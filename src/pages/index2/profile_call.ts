@@ -1,10 +1,12 @@
 import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
 import { parseReply, type Model } from '@/mock/json_model';
+import { MyBaseinfoModel, type MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
+import { loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';
 import { Request } from '@/net/src/request';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
-import { dismissLoading } from '@/views/overlay/overlay_host';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 
 export interface ProfileCallOptions<T> {
   /** Sent besides the token; `withToken: false` sends only these. */
@@ -36,5 +38,21 @@ export async function profileCall<T>(path: string, { params = {}, withToken = tr
     },
     error: (e) => LogUtils.d(`${path} failed: ${e.message}`),
     complete: loading ? dismissLoading : undefined,
+  });
+}
+
+/**
+ * user/getMyBaseInfo: a refusal toasts its `msg`; `onData` gets the profile of a code-1 reply.
+ * The RSA library is loaded first, so the protected WeChat id opens when the reply is shown.
+ */
+export async function getMyBaseInfo(alive: () => boolean, onData: (data: MyBaseinfoDataModel) => void): Promise<void> {
+  await loadRsaLibrary().catch(() => LogUtils.d('RSA library did not load'));
+  await profileCall('user/getMyBaseInfo', {
+    model: MyBaseinfoModel,
+    alive,
+    onReply: (reply) => {
+      if (reply.code !== 1) showToast(reply.msg ?? '');
+      else if (reply.data) onData(reply.data);
+    },
   });
 }

@@ -3,16 +3,14 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { textOrNull } from '@/mock/json_model';
 import { yearsBack } from '@/pages/index0/improve_user_data/birthday';
-import { MyBaseinfoModel, type MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
+import type { MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
 import { ProfessionList, type ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { myUserInfo } from '@/pages/index2/my_user_info';
-import { profileCall } from '@/pages/index2/profile_call';
-import { hobbiesText } from '@/pages/index2/profile_text';
+import { getMyBaseInfo, profileCall } from '@/pages/index2/profile_call';
+import { baseProfileTexts, hobbiesText } from '@/pages/index2/profile_text';
 import { markSubmitted, shownReviewedValue, wechatText } from '@/pages/index2/review_rule';
 import { useAvatarFlow } from '@/pages/view_in_common_used/avatar_flow';
-import { loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';
 import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
 
@@ -39,20 +37,8 @@ export function defaultAge(gender: number | undefined): string {
 }
 
 export function valuesFrom(data: MyBaseinfoDataModel): EditorValues {
-  const gender = data.gender ?? 0;
-  return {
-    nickname: data.nickname ?? '',
-    avatarUrl: data.avatar ?? '',
-    declaration: data.declaration ?? '',
-    profession: data.profession ?? '',
-    income: data.income ?? '',
-    wechat: data.wechat ?? '',
-    cityName: data.city_name ?? '',
-    districtName: data.district_name ?? '',
-    gender,
-    age: data.age ?? defaultAge(gender),
-    hobbies: hobbiesText(data.hobby_ids ?? []),
-  };
+  const base = baseProfileTexts(data);
+  return { ...base, income: data.income ?? '', age: data.age ?? defaultAge(base.gender) };
 }
 
 /** The shown WeChat id: the review rule, then opened when protected. */
@@ -96,26 +82,17 @@ export function useEditUserInfo() {
     [isAlive],
   );
 
-  const loadData = useCallback(async () => {
-    // Protected ids open only once the RSA library is in.
-    await loadRsaLibrary().catch(() => LogUtils.d('RSA library did not load'));
-    await profileCall('user/getMyBaseInfo', {
-      model: MyBaseinfoModel,
-      alive: isAlive,
-      onReply: (reply) => {
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        if (!reply.data) return;
-        const next = valuesFrom(reply.data);
+  const loadData = useCallback(
+    () =>
+      getMyBaseInfo(isAlive, (data) => {
+        const next = valuesFrom(data);
         setValues(next);
         _nickNameController.setText(shownReviewedValue(myUserInfo, 'nickname', next.nickname ?? ''));
         _wechatController.setText(shownWechat(next));
         _signController.setText(shownReviewedValue(myUserInfo, 'declaration', next.declaration ?? ''));
-      },
-    });
-  }, [isAlive, _nickNameController, _wechatController, _signController]);
+      }),
+    [isAlive, _nickNameController, _wechatController, _signController],
+  );
 
   /** user/userAvatar with the nickname or the avatar: submitted for review, kept in the stored user. */
   const editUserCick = (key: 'nickname' | 'avatar', value: string) =>

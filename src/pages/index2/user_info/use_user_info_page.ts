@@ -2,47 +2,21 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
-import { MyBaseinfoModel, type MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
+import type { MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
 import { myUserInfo, setMyUserInfo } from '@/pages/index2/my_user_info';
-import { profileCall } from '@/pages/index2/profile_call';
-import { hobbiesText } from '@/pages/index2/profile_text';
+import { getMyBaseInfo, profileCall } from '@/pages/index2/profile_call';
+import { baseProfileTexts, type BaseProfileTexts } from '@/pages/index2/profile_text';
 import type { TagUser } from '@/pages/index2/view/tag_user';
-import { loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';
-import { LogUtils } from '@/utils/log_utils';
-import { showToast } from '@/views/overlay/overlay_host';
 
 /** What "我的信息" shows of the last base-profile reply; null before the first one. */
-export interface UserInfoState {
-  avatar: string;
-  nickname: string;
-  declaration: string;
+export interface UserInfoState extends BaseProfileTexts {
   age: string;
   constellation: string;
-  profession: string;
-  cityName: string;
-  districtName: string;
-  /** The approved WeChat id as sent (protected). */
-  wechat: unknown;
-  gender: number;
-  hobbies: string;
   tags: TagUser[];
 }
 
 export function userInfoStateFrom(data: MyBaseinfoDataModel): UserInfoState {
-  return {
-    avatar: data.avatar ?? '',
-    nickname: data.nickname ?? '',
-    declaration: data.declaration ?? '',
-    age: data.age ?? '',
-    constellation: data.constellation ?? '',
-    profession: data.profession ?? '',
-    cityName: data.city_name ?? '',
-    districtName: data.district_name ?? '',
-    wechat: data.wechat ?? '',
-    gender: data.gender ?? 0,
-    hobbies: hobbiesText(data.hobby_ids ?? []),
-    tags: data.tagUser ?? [],
-  };
+  return { ...baseProfileTexts(data), age: data.age ?? '', constellation: data.constellation ?? '', tags: data.tagUser ?? [] };
 }
 
 /** "我的信息": the base profile and, beside it, the current user that carries the review states. */
@@ -68,18 +42,7 @@ export function useUserInfoPage() {
   );
 
   const loadData = useCallback(async () => {
-    await loadRsaLibrary().catch(() => LogUtils.d('RSA library did not load'));
-    await profileCall('user/getMyBaseInfo', {
-      model: MyBaseinfoModel,
-      alive: isAlive,
-      onReply: (reply) => {
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        if (reply.data) setState(userInfoStateFrom(reply.data));
-      },
-    });
+    await getMyBaseInfo(isAlive, (data) => setState(userInfoStateFrom(data)));
     // Sent at once, without waiting for the first reply.
     void _getUserInfo();
   }, [isAlive, _getUserInfo]);

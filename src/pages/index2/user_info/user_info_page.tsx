@@ -28,7 +28,7 @@ export function UserInfoPage() {
   const top = useSafeAreaInsets().top;
   const edit = () => void openEditor(<EditUserInfoPage />);
   // The avatar follows the review rule once a reply has given one; until then all is grey.
-  const avatar = state === null ? null : shownReviewedValue(me, 'avatar', state.avatar);
+  const avatar = state === null ? null : shownReviewedValue(me, 'avatar', state.avatarUrl);
   const avatarBadge = reviewBadgeOf(me, 'avatar', '审核中', '审核未通过');
   const nicknameBadge = reviewBadgeOf(me, 'nickname', '昵称审核中', '昵称审核未通过');
   const declarationBadge = reviewBadgeOf(me, 'declaration', '审核中', '审核未通过');
