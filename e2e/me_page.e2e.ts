@@ -47,7 +47,7 @@ test.describe('review states', () => {
     await page.getByTestId('user_page.wechat.active').click();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('user_page')).toBeVisible();
-    await expect(page.getByText('UserInfoPage')).toHaveCount(0);
+    await expect(page.getByTestId('user_info_page')).toHaveCount(0);
     await expect(page.getByTestId('edit_user_info_nick_name')).toHaveCount(0);
     expect(await calls(request, 'user/getMyInfo')).toBe(loads);
   });
@@ -84,7 +84,7 @@ test.describe('review states', () => {
     await expect(page.getByTestId('user_page.avatar_empty')).toBeVisible();
     await expect(page.getByTestId(/^user_page\.chip\.\d+$/)).toHaveText(['厦门市·思明区']);
     await page.getByText('点击添加交友宣言，让大家认识你').click();
-    await expect(page.getByText('EditUserInfoPage')).toBeVisible();
+    await expect(page.getByTestId('edit_user_info_page')).toBeVisible();
     await page.getByTestId('ios_back_button').click();
     await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(2);
   });
@@ -137,7 +137,7 @@ test.describe('pages it opens', () => {
     ['user_page.counter.income', 'my_income_page', true],
     ['user_page.counter.diamond', 'wallet_page', true],
     ['user_page.menu', 'placeholder.UserDetailPage', true],
-    ['user_page.nickname', 'placeholder.UserInfoPage', true],
+    ['user_page.nickname', 'user_info_page', true],
   ];
   for (const [control, shown, reloads] of targets) {
     test(`${control} opens ${shown}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
@@ -147,7 +147,7 @@ test.describe('pages it opens', () => {
       // Counted once the opened page has made its own calls (the wallet reads the profile too).
       await page.waitForTimeout(500);
       const before = await calls(request, 'user/getMyInfo');
-      await page.getByTestId('ios_back_button').last().click();
+      await page.getByTestId(/^(ios_back_button|top_tool_row\.back)$/).last().click();
       await expect(page.getByTestId('user_page')).toBeVisible();
       if (reloads) await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(before + 1);
       else {

@@ -10,6 +10,7 @@ import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
 import { ME_PAGE_ART } from './artwork/me_page';
 import { PUBLISHING_ART } from './artwork/publishing';
+import { PROFILE_ART } from './artwork/profile';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
 import { VIP_ART } from './artwork/vip';
@@ -525,6 +526,7 @@ const ARTWORK: Art[] = [
   ...CHAT_MEDIA_ART,
   ...CHAT_LIST_ART,
   ...ME_PAGE_ART,
+  ...PROFILE_ART,
   ...VIP_ART,
   ...PUBLISHING_ART,
 ];

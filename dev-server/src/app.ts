@@ -1,6 +1,7 @@
 import { apiModules } from './api';
 import { settlePayment } from './api/money';
 import { approveLumo } from './api/publishing';
+import { decideReview } from './api/profile_editor';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
 import { ObjectStorage } from './object_storage';
@@ -174,6 +175,8 @@ export class StandIn {
         return json(200, { ok: true });
       case 'state':
         return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
+      case 'review':
+        return json(200, decideReview(this.state, args));
       case 'im_room':
         return json(200, roomControl(this.state.im, args));
       case 'approve_lumo':

@@ -7,6 +7,7 @@ import { registerIndexGroup } from './index_group';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerPublishing } from './publishing';
+import { registerProfileEditor } from './profile_editor';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
@@ -38,4 +39,5 @@ export const apiModules: ApiModule[] = [
   registerFeedActions,
   registerHome,
   registerPublishing,
+  registerProfileEditor,
 ];

@@ -5,6 +5,7 @@ import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR } from '../state';
 import { submitWechat } from './profile';
+import { saveHobbyFields, submitAvatarOrNickname } from './profile_editor';
 import { signedOut } from './user_group';
 
 interface Region {
@@ -70,6 +71,8 @@ export function registerOnboarding(api: ApiRegistry): void {
   api.on('user/userAvatar', ({ user, query }) => {
     const me = user();
     if (!me) return signedOut();
+    // The profile editor sends one reviewed field without the sex; onboarding sends all three.
+    if (query.gender === undefined) return submitAvatarOrNickname(me, query);
     if ((query.nickname ?? '') === '') return fail('请输入昵称');
     if (query.gender !== '0' && query.gender !== '1') return fail('性别参数错误');
     me.gender = Number(query.gender);
@@ -87,15 +90,15 @@ export function registerOnboarding(api: ApiRegistry): void {
   api.on('user/userCity', ({ user, query }) => {
     const me = user();
     if (!me) return signedOut();
-    if ((query.city ?? '') === '') return fail('请选择城市');
-    Object.assign(me, {
-      province_name: query.province,
-      city: query.city,
-      city_name: query.city,
-      district_name: query.district ?? '',
-    });
-    // The home page reports the area alone: what it does not send stays as it was.
-    for (const key of ['age', 'constellation', 'income', 'birthday'] as const) if (query[key] !== undefined) me[key] = query[key];
+    const region = 'province' in query || 'city' in query || 'district' in query;
+    const others = (['age', 'constellation', 'income', 'birthday'] as const).filter((key) => query[key] !== undefined);
+    if (!region && others.length === 0) return fail('参数错误');
+    if (region && (query.city ?? '') === '') return fail('请选择城市');
+    // Each call changes only what it sends: the home page and the editor send the area alone.
+    if (region) {
+      Object.assign(me, { province_name: query.province, city: query.city, city_name: query.city, district_name: query.district ?? '' });
+    }
+    for (const key of others) me[key] = query[key];
     return ok(null, '保存成功');
   });
 
@@ -106,6 +109,8 @@ export function registerOnboarding(api: ApiRegistry): void {
     if (!me) return signedOut();
     // One profile call for every field; each request changes the field it names.
     if ('wechat' in query) return submitWechat(me, query.wechat);
+    const saved = saveHobbyFields(me, query);
+    if (saved) return saved;
     const known = seed.professions.some((p) => p.name === query.profession);
     if (!known) return fail('请选择职业');
     me.profession = query.profession;

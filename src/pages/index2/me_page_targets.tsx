@@ -17,8 +17,6 @@ function placeholderPage(name: string) {
 }
 
 export const UserDetailPage = placeholderPage('UserDetailPage');
-export const UserInfoPage = placeholderPage('UserInfoPage');
-export const EditUserInfoPage = placeholderPage('EditUserInfoPage');
 export const MyLikePage = placeholderPage('MyLikePage');
 export const LikeMePage = placeholderPage('LikeMePage');
 
@@ -26,5 +24,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
 });
 
+export { EditUserInfoPage } from './edit_userinfo/edit_user_info_page';
 export { MyIncomePage } from './income/my_income_page';
+export { UserInfoPage } from './user_info/user_info_page';
 export { WalletPage } from './wallet/wallet_page';

@@ -1,5 +1,9 @@
 import type { UserInfo } from '@/mock/user_info';
 
+import { reviewBadgeOf, shownReviewedValue, type ReviewBadge } from './review_rule';
+
+export type { ReviewBadge, ReviewKind } from './review_rule';
+
 /**
  * What the me page shows of the signed-in user, apart from drawing: counters, review badges, the
  * WeChat badge's behaviour and the chips.
@@ -94,28 +98,10 @@ export function countersOf(s: UserPageState): Counters {
   };
 }
 
-export type ReviewKind = 'reviewing' | 'rejected';
-export interface ReviewBadge {
-  text: string;
-  kind: ReviewKind;
-}
-
-function badgeFor(state: number | undefined, reviewing: string, rejected: string): ReviewBadge | null {
-  if (state === 0) return { text: reviewing, kind: 'reviewing' };
-  if (state === -1) return { text: rejected, kind: 'rejected' };
-  return null;
-}
-
-/** The approved value in state 1, else the submitted one; empty before any load. */
-function shown(me: UserInfo | null, approvedState: number | undefined, approved: string, submitted: string | undefined): string {
-  if (!me) return '';
-  return approvedState === 1 ? approved : (submitted ?? '');
-}
-
 export function nicknameLine(me: UserInfo | null, s: UserPageState): { text: string; badge: ReviewBadge | null } {
   return {
-    text: shown(me, me?.nickname_auth_stauts, s.nickname, me?.nickname_auth),
-    badge: me ? badgeFor(me.nickname_auth_stauts, '昵称审核中', '昵称审核未通过') : null,
+    text: shownReviewedValue(me, 'nickname', s.nickname),
+    badge: reviewBadgeOf(me, 'nickname', '昵称审核中', '昵称审核未通过'),
   };
 }
 
@@ -132,7 +118,7 @@ export function avatarView(me: UserInfo | null, s: UserPageState): AvatarView {
   const url = !s.avatarUrl ? null : state === 1 ? s.avatarUrl : (me?.avatar_auth ?? '');
   return {
     url,
-    badge: me ? badgeFor(state, '审核中', '审核未通过') : null,
+    badge: reviewBadgeOf(me, 'avatar', '审核中', '审核未通过'),
     tip: me !== null && (state === -1 || state === -2),
   };
 }
@@ -143,8 +129,8 @@ export function declarationView(me: UserInfo | null, s: UserPageState): Declarat
   if (s.declaration === '') return { kind: 'prompt' };
   return {
     kind: 'line',
-    text: shown(me, me?.declaration_auth_stauts, s.declaration, me?.declaration_auth),
-    badge: me ? badgeFor(me.declaration_auth_stauts, '(审核中)', '(审核未通过)') : null,
+    text: shownReviewedValue(me, 'declaration', s.declaration),
+    badge: reviewBadgeOf(me, 'declaration', '(审核中)', '(审核未通过)'),
   };
 }
 

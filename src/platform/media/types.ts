@@ -32,6 +32,16 @@ export interface MediaAsset {
   thumbnailUri?: string;
 }
 
+/** How a photo-library picker lays out its grid, where it has one of its own. */
+export interface PickerLayout {
+  /** Entries loaded per page. */
+  pageSize: number;
+  gridCount: number;
+  /** Thumbnail edges of the grid and of the album list. */
+  gridThumbnailSize: number;
+  pathThumbnailSize: number;
+}
+
 export interface PickRequest {
   kind: MediaKind;
   /** How many entries the caller accepts in all, the current picks included. */
@@ -42,6 +52,7 @@ export interface PickRequest {
   cropAspect?: number;
   /** The longest video the picker offers, where it can limit it (iOS). */
   maxSeconds?: number;
+  layout?: PickerLayout;
 }
 
 export interface CaptureRequest {

@@ -5,12 +5,8 @@ import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
-import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { showAvatarUploadDialog } from '@/pages/view_in_common_used/avatar_upload_dialog';
-import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
-import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
-import { platform } from '@/platform/registry';
+import { useAvatarFlow } from '@/pages/view_in_common_used/avatar_flow';
 import { pushReplacementNamed } from '@/routes';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
@@ -23,26 +19,16 @@ import { SexSelected } from './sex_selected';
 import { Gap, NextButton, StepFrame } from './step_frame';
 import { setUserGender } from './user_gender';
 
-const SQUARE = 1;
-
 /** Step 1's state and operations; the screen below draws it. */
 export function useImproveUserData1State(pre_nickname: string) {
   const [sex, setSex] = useState(true);
   const [sexCode, setSexCode] = useState(1);
   const [avatarUrl, setAvatarUrl] = useState('');
   const [nickname, setNickname] = useState(pre_nickname);
-  const albumSelection = useRef<MediaAsset[]>([]);
-  const mounted = useRef(true);
   const latest = useRef({ avatarUrl, nickname, sexCode });
   useEffect(() => {
     latest.current = { avatarUrl, nickname, sexCode };
   }, [avatarUrl, nickname, sexCode]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onSexChanged = (male: boolean | undefined) => {
     const value = male ?? true;
@@ -51,47 +37,10 @@ export function useImproveUserData1State(pre_nickname: string) {
     setUserGender(value ? 1 : 0);
   };
 
-  /** Shows "正在上传..." over the upload; yields the address, or null when it failed. */
-  const _uploadFile = uploadUnderOverlay;
-
-  const _cropImage = async (file: LocalFile | null) => {
-    if (!file || file.uri === '') return;
-    let cut: LocalFile | null = null;
-    try {
-      cut = await platform().media.cropImage(file, { aspect: SQUARE });
-    } catch (e) {
-      LogUtils.d(`crop failed: ${String(e)}`);
-    }
-    if (!cut) return;
-    const url = await _uploadFile(cut);
+  const { openAvatarDialog, _selectAssets, _selectAssetsFromCamera } = useAvatarFlow({
     // A failed upload keeps the previous avatar.
-    if (url && mounted.current) setAvatarUrl(url);
-  };
-
-  const _selectAssets = async () => {
-    const picked = await platform().media.pickAssets({ kind: 'image', maxCount: 1, selected: albumSelection.current, cropAspect: SQUARE });
-    if (!picked) return;
-    if (mounted.current) albumSelection.current = picked;
-    await _cropImage(picked[0] ? assetFile(picked[0]) : null);
-  };
-
-  const _selectAssetsFromCamera = async () => {
-    const photo = await platform().media.capturePhoto({ cropAspect: SQUARE });
-    if (!photo) return;
-    await _cropImage(assetFile(photo));
-  };
-
-  const openAvatarDialog = () =>
-    void showAvatarUploadDialog({
-      onCamera: () => {
-        Navigator.pop();
-        void _selectAssetsFromCamera();
-      },
-      onAlbum: () => {
-        Navigator.pop();
-        void _selectAssets();
-      },
-    });
+    onUploaded: setAvatarUrl,
+  });
 
   const _perfectInformation1 = async (avatar: string, nick: string, gender: number) => {
     showLoading();

@@ -29,6 +29,10 @@ export async function loadRsaLibrary(): Promise<void> {
   forge ??= (await import('node-forge')).default;
 }
 
+export function rsaLibraryLoaded(): boolean {
+  return forge !== null;
+}
+
 function library(): Forge {
   if (!forge) throw new DecryptError('The RSA library is not loaded yet');
   return forge;

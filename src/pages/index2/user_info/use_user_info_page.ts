@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { Navigator } from '@/nav/navigator';
+import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
+import type { MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
+import { myUserInfo, setMyUserInfo } from '@/pages/index2/my_user_info';
+import { getMyBaseInfo, profileCall } from '@/pages/index2/profile_call';
+import { baseProfileTexts, type BaseProfileTexts } from '@/pages/index2/profile_text';
+import type { TagUser } from '@/pages/index2/view/tag_user';
+
+/** What "我的信息" shows of the last base-profile reply; null before the first one. */
+export interface UserInfoState extends BaseProfileTexts {
+  age: string;
+  constellation: string;
+  tags: TagUser[];
+}
+
+export function userInfoStateFrom(data: MyBaseinfoDataModel): UserInfoState {
+  return { ...baseProfileTexts(data), age: data.age ?? '', constellation: data.constellation ?? '', tags: data.tagUser ?? [] };
+}
+
+/** "我的信息": the base profile and, beside it, the current user that carries the review states. */
+export function useUserInfoPage() {
+  const [state, setState] = useState<UserInfoState | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+  const isAlive = useCallback(() => alive.current, []);
+
+  /** Only sets the current user; a refusal shows nothing. */
+  const _getUserInfo = useCallback(
+    () =>
+      profileCall('user/getMyInfo', {
+        model: GetUserInfoResponse,
+        alive: isAlive,
+        onReply: (reply) => {
+          if (reply.code !== 1 || !reply.data) return;
+          setMyUserInfo(reply.data);
+          rebuild();
+        },
+      }),
+    [isAlive],
+  );
+
+  const loadData = useCallback(async () => {
+    await getMyBaseInfo(isAlive, (data) => setState(userInfoStateFrom(data)));
+    // Sent at once, without waiting for the first reply.
+    void _getUserInfo();
+  }, [isAlive, _getUserInfo]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadData();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadData]);
+
+  /** Opens the editor; its close loads again. */
+  const openEditor = useCallback(
+    async (editor: React.ReactElement) => {
+      await Navigator.push(editor);
+      if (alive.current) void loadData();
+    },
+    [loadData],
+  );
+
+  return { state, me: myUserInfo, openEditor, loadData };
+}
