@@ -3,8 +3,7 @@ import { join } from 'node:path';
 
 import type { ApiRegistry } from '../app';
 import { ok } from '../envelope';
-import { SEED_DIR, userByToken } from '../state';
-import { signedOut } from './user_group';
+import { SEED_DIR } from '../state';
 
 interface Agent {
   id: number;
@@ -16,10 +15,6 @@ interface Agent {
 const agents = (): Agent[] => JSON.parse(readFileSync(join(SEED_DIR, 'customer_service.json'), 'utf8')) as Agent[];
 
 export function registerCustomerService(api: ApiRegistry): void {
-  // The app sends no `token` parameter here: the user is named by the "Token <token>" header.
-  api.on('index/getcsList', (ctx) => {
-    const token = /^Token (.+)$/.exec(ctx.headers.authorization ?? '')?.[1];
-    if (!userByToken(ctx.state, token)) return signedOut();
-    return ok(agents());
-  });
+  // The app sends no `token` parameter here, and the list is the same for everyone.
+  api.on('index/getcsList', () => ok(agents()));
 }

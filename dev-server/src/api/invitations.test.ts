@@ -2,9 +2,9 @@ import sharp from 'sharp';
 
 import { StandIn } from '../app';
 
-const call = async (s: StandIn, path: string, query: Record<string, string | number>, headers: Record<string, string> = {}) => {
+const call = async (s: StandIn, path: string, query: Record<string, string | number>) => {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  const res = await s.handle({ method: 'POST', url: `/api/${path}?${qs}`, headers: { host: '127.0.0.1:4780', ...headers }, body: '{}' });
+  const res = await s.handle({ method: 'POST', url: `/api/${path}?${qs}`, headers: { host: '127.0.0.1:4780' }, body: '{}' });
   return JSON.parse(res!.body) as { code: number; msg: string; data: unknown };
 };
 const rows = (reply: { data: unknown }) => reply.data as Record<string, unknown>[];
@@ -51,10 +51,9 @@ test('the blacklist: 12 seeded blocks newest first, also in the IM block list; r
   expect(rows(await call(s, 'user/getBlacklist', { token: 'dev-token-1002', page: 1 }))).toEqual([]);
 });
 
-test('the agents answer to the header token only; chats with them need no payment', async () => {
+test('five agents, listed without a token; chats with them need no payment', async () => {
   const s = new StandIn({ smsCode: '1' });
-  expect((await call(s, 'index/getcsList', {})).code).toBe(401);
-  const agents = rows(await call(s, 'index/getcsList', {}, { authorization: 'Token dev-token-1001' }));
+  const agents = rows(await call(s, 'index/getcsList', {}));
   expect(agents.map((a) => a.user_id)).toEqual([2435, 2436, 2437, 2438, 2439]);
   expect((await call(s, 'user/getchatstatus', { token: 'dev-token-1001', other_user_id: 2435 })).data).toBe('1');
   expect(s.state.im.profiles.get('emcid2438')?.avatarUrl).toBe('');
