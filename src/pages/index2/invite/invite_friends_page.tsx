@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   appbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   rules: { color: Colors.white, fontSize: 14 },
   headline: { height: 107, width: '100%', marginBottom: 20 },
-  banner: { height: 25, alignItems: 'center', justifyContent: 'center' },
+  banner: { height: 25, width: 220, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   bannerText: { color: Colors.white, fontSize: 13 },
   cardSpace: { marginHorizontal: 15 },
   cardContent: { marginHorizontal: 25, marginTop: 80 },

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/style/colors';
-import { VidoraAppbar } from '@/views/app_bars';
-import { EmptyDataPage } from '@/views/empty_data_page';
-import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
-import { RefreshFrame } from '@/views/refresh/refresh_frame';
+import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { loadInviteUsers } from './invite_api';
@@ -13,29 +10,14 @@ import type { InviteListDataModel } from './invite_models';
 
 /** "邀请的好友": who joined with the user's code and when, ten a page; the rows are read-only. */
 export function InviteListPage() {
-  const { rows, controller, refresh, loadMore } = usePagedList<InviteListDataModel>({ fetchPage: loadInviteUsers, withoutRows: 'ignore' });
+  const list = usePagedList<InviteListDataModel>({ fetchPage: loadInviteUsers, withoutRows: 'ignore' });
+  const { refresh } = list;
 
   useEffect(() => {
     refresh();
   }, [refresh]);
 
-  return (
-    <View style={styles.page} testID="invite_list_page">
-      <VidoraAppbar title="邀请的好友" />
-      <RefreshFrame
-        testID="invite_list_page.list"
-        data={rows}
-        keyExtractor={(row, index) => `${index}:${row.id ?? ''}`}
-        renderItem={({ item, index }) => _buildListViewCell(item, index)}
-        controller={controller}
-        onRefresh={refresh}
-        onLoad={loadMore}
-        header={new CustomBezierHourGlassHeader()}
-        footer={new CustomBezierHourGlassFooter(Colors.dialogBackground)}
-        emptyView={<EmptyDataPage />}
-      />
-    </View>
-  );
+  return <PagedListScreen title="邀请的好友" testID="invite_list_page" list={list} rowId={(row) => row.id} renderRow={_buildListViewCell} />;
 }
 
 function _buildListViewCell(row: InviteListDataModel, index: number) {
@@ -53,7 +35,6 @@ function _buildListViewCell(row: InviteListDataModel, index: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.dialogBackground },
   row: { marginHorizontal: 15, marginTop: 5 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   nickname: { flex: 1, color: Colors.white, fontSize: 16, fontWeight: 'bold' },

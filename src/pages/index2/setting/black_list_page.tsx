@@ -1,18 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { userInfoLine } from '@/pages/index1/msg_page';
+import { _buildUserInfo } from '@/pages/index1/msg_page';
 import type { LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { ImError } from '@/platform/im/types';
 import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
-import { VidoraAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image';
-import { EmptyDataPage } from '@/views/empty_data_page';
 import { showToast } from '@/views/overlay/overlay_host';
-import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
-import { RefreshFrame } from '@/views/refresh/refresh_frame';
+import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { loadBlackList, removeBlackEntry } from './black_list_api';
@@ -21,7 +18,8 @@ const PLACEHOLDER = require('../../../../assets/images/image_placeholder.png');
 
 /** "黑名单": the users one has blocked, ten a page; "移除" lifts a block on the server and in IM. */
 export function BlackListPage() {
-  const { rows, controller, refresh, loadMore } = usePagedList<LikeDataModel>({ fetchPage: loadBlackList, withoutRows: 'ignore' });
+  const list = usePagedList<LikeDataModel>({ fetchPage: loadBlackList, withoutRows: 'ignore' });
+  const { refresh } = list;
   const open = useRef(true);
 
   useEffect(() => {
@@ -50,21 +48,7 @@ export function BlackListPage() {
   };
 
   return (
-    <View style={styles.page} testID="black_list_page">
-      <VidoraAppbar title="黑名单" />
-      <RefreshFrame
-        testID="black_list_page.list"
-        data={rows}
-        keyExtractor={(row, index) => `${index}:${row.id ?? ''}`}
-        renderItem={({ item }) => _buildListViewCell(item, () => void removeUserBlack(item))}
-        controller={controller}
-        onRefresh={refresh}
-        onLoad={loadMore}
-        header={new CustomBezierHourGlassHeader()}
-        footer={new CustomBezierHourGlassFooter(Colors.dialogBackground)}
-        emptyView={<EmptyDataPage />}
-      />
-    </View>
+    <PagedListScreen title="黑名单" testID="black_list_page" list={list} rowId={(row) => row.id} renderRow={(row) => _buildListViewCell(row, () => void removeUserBlack(row))} />
   );
 }
 
@@ -74,7 +58,7 @@ function _buildListViewCell(row: LikeDataModel, onRemove: () => void) {
     <View testID={id}>
       <View style={styles.row}>
         {_buildAvatarView(row, id)}
-        {_buildUserInfo(row, id)}
+        {_buildUserInfo(row, id, 20)}
         <Pressable testID={`${id}.remove`} accessibilityRole="button" onPress={onRemove} style={styles.pill}>
           <Text style={styles.pillLabel}>移除</Text>
         </Pressable>
@@ -89,26 +73,9 @@ function _buildAvatarView(row: LikeDataModel, id: string) {
   return <CachedNetworkImage url={row.avatar ?? ''} placeholder={PLACEHOLDER} errorImage={PLACEHOLDER} style={styles.avatar} testID={`${id}.avatar`} />;
 }
 
-function _buildUserInfo(row: LikeDataModel, id: string) {
-  return (
-    <View style={styles.texts}>
-      <Text style={styles.nickname} numberOfLines={1}>
-        {row.nickname ?? ''}
-      </Text>
-      <Text style={styles.info} numberOfLines={1} testID={`${id}.info`}>
-        {userInfoLine(row)}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.dialogBackground },
   row: { height: 75, marginTop: 15, marginHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 55, height: 55, borderRadius: 27.5, overflow: 'hidden' },
-  texts: { flex: 1, paddingHorizontal: 20, justifyContent: 'center', alignItems: 'flex-start' },
-  nickname: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  info: { color: Colors.white, fontSize: 12, marginTop: 10 },
   pill: { width: 60, height: 27, borderRadius: 13.5, backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },
   pillLabel: { color: Colors.white, fontSize: 13 },
   divider: { height: 1, backgroundColor: argb(0x3dffffff) },
