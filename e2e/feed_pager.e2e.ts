@@ -111,7 +111,8 @@ test('the button column follows the unlock and the chat switch; closing the bann
 test('the banner opens the invitation page', async ({ page }) => {
   await openFeed(page, 1);
   await item(page, 1, 0).getByTestId('invite_banner.open').click();
-  await expect(page.getByTestId('placeholder.InviteFriendsPage')).toBeVisible();
+  await expect(page.getByTestId('invite_friends_page')).toBeVisible();
+  await expect(page.getByTestId('invite_friends_page.code')).toHaveText('MQ1001');
 });
 
 test('an album shows its cover, then its pictures with the zoom, and holds while its music is paused', async ({ page, request }) => {

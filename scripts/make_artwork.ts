@@ -1,50 +1,27 @@
 // Regenerates every picture under assets/ and the stand-in's seeded media (dev-server/media/) from
 // the drawings below: npx tsx scripts/make_artwork.ts
-import { Resvg } from '@resvg/resvg-js';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import sharp from 'sharp';
 
 import { CHAT_LIST_ART } from './artwork/chat_list';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
+import { INVITE_PAGE_ART } from './artwork/invite';
 import { ME_PAGE_ART } from './artwork/me_page';
 import { PUBLISHING_ART } from './artwork/publishing';
 import { PROFILE_ART } from './artwork/profile';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
+import { render, type Art } from './artwork/render';
 import { VIP_ART } from './artwork/vip';
 
 const ROOT = join(__dirname, '..');
-// Icons are drawn in display units and rendered at 3x so they stay crisp on dense screens.
-const SCALE = 3;
-
 const WHITE = '#FFFFFF';
 const ACCENT = '#674EE7';
 const ACCENT_LIGHT = '#9A88F5';
 const BG = '#1D1F22';
 // 0xA8FFFFFF, the tab bar's colour for tabs that are not selected.
 const DIM_OPACITY = (0xa8 / 255).toFixed(3);
-
-interface Art {
-  path: string;
-  /** Display size in design units; the file is SCALE times larger unless `scale` says otherwise. */
-  width: number;
-  height: number;
-  scale?: number;
-  /** SVG content in a coordinate space of `viewBox` (defaults to the display size). */
-  body: string;
-  viewBox?: [number, number];
-}
-
-function svgDocument(art: Art): string {
-  const scale = art.scale ?? SCALE;
-  const [vw, vh] = art.viewBox ?? [art.width, art.height];
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${Math.round(art.width * scale)}" ` +
-    `height="${Math.round(art.height * scale)}" viewBox="0 0 ${vw} ${vh}">${art.body}</svg>`
-  );
-}
 
 // ---- glyphs on a 24-unit grid ---------------------------------------------------------------
 
@@ -529,6 +506,7 @@ const ARTWORK: Art[] = [
   ...PROFILE_ART,
   ...VIP_ART,
   ...PUBLISHING_ART,
+  ...INVITE_PAGE_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------
@@ -548,20 +526,6 @@ function portrait(name: string): Art {
       `<defs>${linearGradient('p', from, to)}</defs><rect width="24" height="24" fill="url(#p)"/>` +
       `<g transform="translate(2.4 3.6) scale(0.8)" fill="${WHITE}" opacity="0.85"><path d="${HEAD}${TORSO}"/></g>`,
   };
-}
-
-async function render(art: Art): Promise<Buffer> {
-  // No system fonts: nothing is text, and the output must not depend on what this machine has.
-  const image = new Resvg(svgDocument(art), { font: { loadSystemFonts: false } }).render();
-  if (art.path.endsWith('.png')) return image.asPng();
-  if (/\.jpe?g$/.test(art.path)) {
-    // resvg hands out premultiplied pixels; the backdrop is opaque, so they are straight RGB too.
-    return sharp(image.pixels, { raw: { width: image.width, height: image.height, channels: 4 } })
-      .removeAlpha()
-      .jpeg({ quality: 90, chromaSubsampling: '4:4:4', mozjpeg: true })
-      .toBuffer();
-  }
-  throw new Error(`no encoder for ${art.path}`);
 }
 
 async function main(): Promise<void> {

@@ -4,9 +4,11 @@ import { approveLumo } from './api/publishing';
 import { decideReview } from './api/profile_editor';
 import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
+import { invitePoster } from './invite_poster';
 import { ObjectStorage } from './object_storage';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
+import { shareToWeChat, wechatShares } from './wechat_share';
 
 export interface RawRequest {
   method: string;
@@ -20,6 +22,8 @@ export interface RawResponse {
   status: number;
   headers: Record<string, string>;
   body: string;
+  /** Binary content (a picture), sent in place of `body`. */
+  bytes?: Uint8Array;
 }
 
 export interface ApiContext {
@@ -107,6 +111,8 @@ export class StandIn {
     }
     if (path.startsWith('/im/')) return this.im(path.slice('/im/'.length), req);
     if (path.startsWith('/pay/')) return json(200, settlePayment(this.state, path.slice(5), parseBody(req.body) as Record<string, unknown>));
+    if (path === '/wechat/share') return this.wechatShare(req);
+    if (path.startsWith('/poster/')) return invitePoster(this.state, path.slice('/poster/'.length));
     if (path === '/index/index/info') return webPages(query.params ?? '');
     if (!path.startsWith('/api/')) return null;
 
@@ -133,6 +139,13 @@ export class StandIn {
     if (op !== 'poll') this.state.calls.push({ path: name, query: {}, headers: req.headers, body: req.body });
     const faulted = await this.faulted(name, (f) => ({ ok: false, code: f.code, desc: f.msg ?? `injected code ${f.code}` }));
     return faulted ?? json(200, await imRelay(this.state.im, op, parseBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
+  }
+
+  /** WeChat's answer to a simulated image share; faults under `wechat/share` make it fail. */
+  private async wechatShare(req: RawRequest): Promise<RawResponse> {
+    this.state.calls.push({ path: 'wechat/share', query: {}, headers: req.headers, body: req.body });
+    const faulted = await this.faulted('wechat/share', (f) => ({ errCode: f.code, errStr: f.msg ?? `injected code ${f.code}` }));
+    return faulted ?? json(200, shareToWeChat(this.state, parseBody(req.body) as Record<string, unknown>));
   }
 
   /** The injected reply for this call, if a fault is set on it; `failure` shapes a fault's error code. */
@@ -174,7 +187,7 @@ export class StandIn {
         this.storage.failNext = args.status ? { status: Number(args.status), times: Number(args.times ?? 1) } : null;
         return json(200, { ok: true });
       case 'state':
-        return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im) });
+        return json(200, { users: this.state.users, site: this.state.site, im: imSummary(this.state.im), wechatShares: wechatShares(this.state) });
       case 'review':
         return json(200, decideReview(this.state, args));
       case 'im_room':

@@ -95,7 +95,7 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
       const answer = await standIn.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body });
       if (answer) {
         res.writeHead(answer.status, answer.headers);
-        res.end(answer.body);
+        res.end(answer.bytes ?? answer.body);
         return;
       }
       const file = staticFile(options, new URL(req.url ?? '/', 'http://x').pathname);

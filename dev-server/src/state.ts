@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addBlackEntry } from './api/blacklist_state';
 import { freshImState, type ImSeed, type ImState } from './im_store';
 
 export const SEED_DIR = join(__dirname, '..', 'seed');
@@ -31,14 +32,29 @@ function seed<T>(name: string): T {
 /** `now` is the moment of the reset: seeded IM times are relative to it. */
 export function freshState(now: number = Date.now()): StandInState {
   // The me page's review-state users and the like list's users keep seed files of their own.
-  const users = [...seed<UserRecord[]>('users.json'), ...seed<UserRecord[]>('users_me_page.json'), ...seed<UserRecord[]>('like_users.json')];
-  return {
+  const users = [
+    ...seed<UserRecord[]>('users.json'),
+    ...seed<UserRecord[]>('users_me_page.json'),
+    ...seed<UserRecord[]>('like_users.json'),
+    // Invited friends, blocked users and customer-service agents.
+    ...seed<UserRecord[]>('users_account.json'),
+  ];
+  const state: StandInState = {
     users,
     site: seed<Record<string, string>>('site.json'),
     im: freshImState(users, seed<ImSeed>('im.json'), now),
     calls: [],
     extra: {},
   };
+  seedBlocks(state, now);
+  return state;
+}
+
+/** Seeded blocks, newest first in the seed, an hour apart before the reset; later blocks come first. */
+function seedBlocks(state: StandInState, now: number): void {
+  for (const [userId, blocked] of Object.entries(seed<Record<string, number[]>>('blacklist.json'))) {
+    blocked.forEach((id, i) => addBlackEntry(state, Number(userId), id, now - (i + 1) * 3_600_000));
+  }
 }
 
 export function userByToken(state: StandInState, token: string | undefined): UserRecord | undefined {

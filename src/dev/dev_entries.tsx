@@ -1,8 +1,11 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { MyIncomePage } from '@/pages/index2/income/my_income_page';
+import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
 import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
+import { BlackListPage } from '@/pages/index2/setting/black_list_page';
+import { ContactCustomerPage } from '@/pages/index2/setting/contact_customer_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { WalletPage } from '@/pages/index2/wallet/wallet_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
@@ -51,4 +54,8 @@ export const devEntries: Record<string, DevEntry> = {
   feed_dev: (args) => {
     void Navigator.push(<FeedDevPage count={Number(args.count ?? 60) || 60} preload={args.preload !== '0'} />);
   },
+  // Opened from the settings page, which is not built yet in this checkout.
+  invite_friends: () => void Navigator.push(<InviteFriendsPage />),
+  black_list: () => void Navigator.push(<BlackListPage />),
+  contact_customer: () => void Navigator.push(<ContactCustomerPage />),
 };

@@ -5,6 +5,7 @@ import { resetMyUserInfo } from '@/pages/index2/my_user_info';
 import { isJsonObject, parseReply } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
+import { isNetworkUrl } from '@/views/cached_network_image/network_image_frame';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { SignInSession } from './sign_in_session';
@@ -163,6 +164,8 @@ export const AccountUtil = {
       showToast('无法存储图片，请先授权！');
       return;
     }
+    // Only a network image: a relative or empty address would fetch the app's own page.
+    if (!isNetworkUrl(url)) return;
     try {
       const res = await fetch(url);
       if (!res.ok) return;

@@ -1,9 +1,12 @@
 import type { ApiRegistry } from '../app';
+import { registerBlacklist } from './blacklist';
 import { registerChat } from './chat';
+import { registerCustomerService } from './customer_service';
 import { registerFeed } from './feed';
 import { registerFeedActions } from './feed_actions';
 import { registerHome } from './home';
 import { registerIndexGroup } from './index_group';
+import { registerInvitations } from './invitations';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerPublishing } from './publishing';
@@ -40,4 +43,7 @@ export const apiModules: ApiModule[] = [
   registerHome,
   registerPublishing,
   registerProfileEditor,
+  registerInvitations,
+  registerBlacklist,
+  registerCustomerService,
 ];

@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/style/colors';
-import { VidoraAppbar } from '@/views/app_bars';
-import { EmptyDataPage } from '@/views/empty_data_page';
-import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
-import { RefreshFrame } from '@/views/refresh/refresh_frame';
+import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { BubbleDirection, BubbleWight } from './bubble_wight';
@@ -26,30 +23,14 @@ export function _buildCreateTime(seconds: number | undefined): string {
 
 /** "消息": the server's system messages, ten a page, as bubbles beside the message icon. */
 export function SystemMessageListPage() {
-  const { rows, controller, refresh, loadMore } = usePagedList<SystemMsgDataModel>({ fetchPage: fetchSysMsgPage, withoutRows: 'ignore' });
+  const list = usePagedList<SystemMsgDataModel>({ fetchPage: fetchSysMsgPage, withoutRows: 'ignore' });
+  const { refresh } = list;
 
   useEffect(() => {
     refresh();
   }, [refresh]);
 
-  return (
-    <View style={styles.page} testID="system_message_list_page">
-      <VidoraAppbar title="消息" />
-      <RefreshFrame
-        testID="system_message_list_page.list"
-        data={rows}
-        // Ids are the server's and may repeat across pages it shifted; the position keeps keys unique.
-        keyExtractor={(m, index) => `${index}:${m.id ?? ''}`}
-        renderItem={({ item, index }) => _buildListViewCell(item, index)}
-        controller={controller}
-        onRefresh={refresh}
-        onLoad={loadMore}
-        header={new CustomBezierHourGlassHeader()}
-        footer={new CustomBezierHourGlassFooter(Colors.dialogBackground)}
-        emptyView={<EmptyDataPage text="暂无消息" />}
-      />
-    </View>
-  );
+  return <PagedListScreen title="消息" testID="system_message_list_page" list={list} rowId={(m) => m.id} renderRow={_buildListViewCell} emptyText="暂无消息" />;
 }
 
 function _buildListViewCell(message: SystemMsgDataModel, index: number) {
@@ -82,7 +63,6 @@ function _buildMessageRowCell(message: SystemMsgDataModel, index: number) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.dialogBackground },
   // A line height keeps the empty time line's space.
   time: { fontSize: 13, lineHeight: 18, color: argb(0x80ffffff), textAlign: 'center', marginVertical: 25 },
   messageRow: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 15 },

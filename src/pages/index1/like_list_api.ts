@@ -1,10 +1,8 @@
 import { config } from '@/config';
-import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { readBaseReply, type BaseReply } from '@/mock/app_base_response';
+import { postForReply } from '@/net/src/reply_call';
 import { LikeModel, type LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
 import { requestPage } from '@/views/refresh/page_request';
 import type { PageReply } from '@/views/refresh/paged_list';
 
@@ -19,24 +17,9 @@ export async function loadLumoData(page: number): Promise<PageReply<LikeDataMode
 }
 
 /** The envelope of a removal's reply, or null when nothing readable came back. */
-export type RemoveLikeReply = { code?: number; msg?: string } | null;
+export type RemoveLikeReply = BaseReply | null;
 
 export async function delLikeByUserId(userId: number | undefined): Promise<RemoveLikeReply> {
   const token = await AccountUtil.getUserToken();
-  return new Promise((resolve) => {
-    Request.postCallback(api('like/delLikeByUserId'), {
-      params: { token, user_id: userId },
-      needToken: true,
-      success: (response) => {
-        try {
-          const reply = parseReply(AppBaseResponse, response.data);
-          resolve({ code: reply.code, msg: reply.msg });
-        } catch (e) {
-          LogUtils.d(`removal reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-          resolve(null);
-        }
-      },
-      error: () => resolve(null),
-    });
-  });
+  return postForReply(api('like/delLikeByUserId'), { token, user_id: userId }, readBaseReply);
 }

@@ -37,6 +37,20 @@ export function userInfoLine(row: Pick<LikeDataModel, 'age' | 'constellation' | 
   return parts.join('·');
 }
 
+/** The nickname over the info line, `inset` in from both sides; `id` prefixes the info line's testID. */
+export function _buildUserInfo(row: Pick<LikeDataModel, 'nickname' | 'age' | 'constellation' | 'hobby_ids'>, id: string, inset: number) {
+  return (
+    <View style={[styles.texts, { paddingHorizontal: inset }]}>
+      <Text style={styles.nickname} numberOfLines={1}>
+        {row.nickname ?? ''}
+      </Text>
+      <Text style={styles.info} numberOfLines={1} testID={`${id}.info`}>
+        {userInfoLine(row)}
+      </Text>
+    </View>
+  );
+}
+
 /** The 心动 tab: the users one likes, with their countdowns, unlock and copy, and swipe removal. */
 export function MsgPage() {
   const fetchPage = useCallback((page: number) => loadLumoData(page), []);
@@ -149,14 +163,7 @@ function LikeRow({ row, onButton }: { row: LikeDataModel; onButton: () => void }
     <Pressable testID={`${id}.cell`} onPress={() => void Navigator.push(<OtherUserInfoPage userId={row.user_id ?? 0} />)}>
       <View style={styles.row}>
         <CachedNetworkImage url={row.avatar ?? ''} placeholder={PLACEHOLDER} errorImage={PLACEHOLDER} style={styles.avatar} testID={`${id}.avatar`} />
-        <View style={styles.texts}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {row.nickname ?? ''}
-          </Text>
-          <Text style={styles.info} numberOfLines={1} testID={`${id}.info`}>
-            {userInfoLine(row)}
-          </Text>
-        </View>
+        {_buildUserInfo(row, id, 10)}
         <CountdownMsg seconds={row.countdown ?? 0} since={row.countdownSince} testID={`${id}.countdown`} />
         <Pressable testID={`${id}.button`} accessibilityRole="button" onPress={onButton} style={[styles.pill, { width: unlocked ? 80 : 60 }]}>
           <Text style={styles.pillLabel}>{unlocked ? '复制微信号' : '有眸契'}</Text>
@@ -172,7 +179,7 @@ const styles = StyleSheet.create({
   titleBar: { height: 44, alignItems: 'center', justifyContent: 'center' },
   row: { height: 65, marginTop: 5, marginHorizontal: 15, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 45, height: 45, borderRadius: 22.5, overflow: 'hidden' },
-  texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   nickname: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   info: { color: Colors.white, fontSize: 12, marginTop: 10 },
   pill: { height: 27, borderRadius: 13.5, marginLeft: 20, backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center' },

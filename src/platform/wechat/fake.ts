@@ -1,10 +1,14 @@
 import { createResponseStream } from './response_stream';
-import type { WeChatPayRequest, WeChatResponse, WeChatSdk } from './types';
+import type { WeChatPayRequest, WeChatResponse, WeChatSdk, WeChatShareImageRequest } from './types';
 
 export interface FakeWeChat {
   sdk: WeChatSdk;
   /** Every payment handed to the SDK, in order. */
   payments: WeChatPayRequest[];
+  /** Every image share handed to the SDK, in order. */
+  shares: WeChatShareImageRequest[];
+  /** When set, the next shares throw it (after being recorded). */
+  shareError: { value: Error | null };
   installed: { value: boolean };
   /** Delivers a response to every current listener, as the SDK would. */
   respond(response: WeChatResponse): void;
@@ -15,6 +19,8 @@ export function createFakeWeChat(): FakeWeChat {
   const stream = createResponseStream();
   const payments: WeChatPayRequest[] = [];
   const installed = { value: true };
+  const shares: WeChatShareImageRequest[] = [];
+  const shareError: { value: Error | null } = { value: null };
   return {
     sdk: {
       registerApi: async () => true,
@@ -23,9 +29,16 @@ export function createFakeWeChat(): FakeWeChat {
         payments.push(request);
         return true;
       },
+      async shareImage(request) {
+        shares.push(request);
+        if (shareError.value) throw shareError.value;
+        return true;
+      },
       responses: stream,
     },
     payments,
+    shares,
+    shareError,
     installed,
     respond: (response) => stream.emit(response),
     listenerCount: stream.listenerCount,

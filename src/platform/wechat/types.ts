@@ -4,6 +4,8 @@ export interface WeChatSdk {
   isWeChatInstalled(): Promise<boolean>;
   /** Hands the payment to WeChat; yields whether the request was sent. The outcome comes on `responses`. */
   pay(request: WeChatPayRequest): Promise<boolean>;
+  /** Shares an image given by its address; yields once WeChat has taken it, throws when the share fails. */
+  shareImage(request: WeChatShareImageRequest): Promise<boolean>;
   /** Every response the SDK reports back to the app, of any kind. */
   responses: WeChatResponseStream;
 }
@@ -17,6 +19,19 @@ export interface WeChatPayRequest {
   /** Seconds since the epoch. */
   timestamp: number;
   sign: string;
+}
+
+/** Where a share goes: a chat ("微信好友") or the user's timeline ("朋友圈"). */
+export type WeChatScene = 'chat' | 'timeline';
+
+/** An image message with no texts; the thumbnail is an image address too. */
+export interface WeChatShareImageRequest {
+  imageUrl: string;
+  /** The image file's suffix, such as ".jpeg". */
+  suffix: string;
+  thumbnailUrl: string;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
 }
 
 /** A payment's outcome: `errCode` 0 paid, -2 cancelled by the user, anything else failed. */

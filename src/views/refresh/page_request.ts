@@ -1,6 +1,5 @@
 import { parseReply, type Model } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
-import { LogUtils } from '@/utils/log_utils';
+import { postForReply } from '@/net/src/reply_call';
 
 import type { PageReply } from './paged_list';
 
@@ -9,25 +8,11 @@ import type { PageReply } from './paged_list';
  * does not read comes back as `failed`. `toPage` turns a reply whose rows are not its `data` into
  * the page.
  */
-export function requestPage<T, M extends { code?: number; msg?: string; data?: unknown }>(
+export async function requestPage<T, M extends { code?: number; msg?: string; data?: unknown }>(
   url: string,
   params: Record<string, unknown>,
   model: Model<M>,
   toPage: (reply: M) => PageReply<T> = (reply) => ({ kind: 'reply', code: reply.code, msg: reply.msg, rows: reply.data as T[] | undefined }),
 ): Promise<PageReply<T>> {
-  return new Promise((resolve) => {
-    Request.postCallback(url, {
-      params,
-      needToken: true,
-      success: (response) => {
-        try {
-          resolve(toPage(parseReply(model, response.data)));
-        } catch (e) {
-          LogUtils.d(`page reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-          resolve({ kind: 'failed' });
-        }
-      },
-      error: () => resolve({ kind: 'failed' }),
-    });
-  });
+  return (await postForReply(url, params, (body) => toPage(parseReply(model, body)))) ?? { kind: 'failed' };
 }

@@ -4,9 +4,9 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { VidoraPageView } from '@/other/vidora_page_view';
 import { AlbumPlayerWithoutAudioPlayer } from '@/pages/index0/widget0/album_player_without_audio_player';
+import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
 import { argb } from '@/style/colors';
 import { useScreenState } from '@/utils/use_screen_state';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
 import { VidoraButtonColumn } from '@/views/vidora_button_column';
 import { VideoUserInfo } from '@/views/video_user_info';
 import { VidoraVideoPage } from '@/views/vidora_video_page';
@@ -27,9 +27,8 @@ export interface VideoPage9Props {
   makeActions?: (state: FeedPagerState) => FeedItemActions;
 }
 
-/** The invitation page is built later; until then a screen carrying its name opens. */
 function openInviteFriendsPage() {
-  void Navigator.push(<PlaceholderScreen name="InviteFriendsPage" />);
+  void Navigator.push(<InviteFriendsPage />);
 }
 
 /** One vertical feed: batches of 20 from the server, played while visible. */
