@@ -265,5 +265,6 @@ export function deliverText(im: ImState, b: Body, clock: RelayClock): RelayReply
 export function imSummary(im: ImState) {
   const users = [...im.accounts.keys()];
   const profiles = Object.fromEntries([...im.profiles].map(([u, p]) => [u, { nickName: p.nickName, avatarUrl: p.avatarUrl }]));
-  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles };
+  const offlinePush = Object.fromEntries([...im.profiles].map(([u, p]) => [u, p.offlinePush !== false]));
+  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles, offlinePush };
 }

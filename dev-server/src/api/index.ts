@@ -7,6 +7,7 @@ import { registerIndexGroup } from './index_group';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerMoney } from './money';
+import { registerSettings } from './settings';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerSystemMessages } from './system_messages';
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   registerLike,
   registerFeedActions,
   registerHome,
+  registerSettings,
 ];
