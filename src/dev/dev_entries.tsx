@@ -6,6 +6,7 @@ import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { WalletPage } from '@/pages/index2/wallet/wallet_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
+import { setCurrentOS } from '@/platform/os';
 
 import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
@@ -46,6 +47,11 @@ export const devEntries: Record<string, DevEntry> = {
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);
+  },
+  // ?open=platform&os=android|ios: this web build follows that platform's branch from now on (the
+  // settings page's version row acts on Android only). Opens no screen.
+  platform: ({ os }) => {
+    if (os === 'android' || os === 'ios' || os === 'web') setCurrentOS(os);
   },
   // The feed engine over the stand-in's clips (also driven by the feed benchmark).
   feed_dev: (args) => {

@@ -42,7 +42,7 @@ export function UserDetailPage() {
           icon={require('../../../../assets/icon/icon_warning.png')}
           title="当前版本"
           badge={page.newVersion ? <Image source={require('../../../../assets/ic/ic_new_version.png')} style={styles.badge} testID="user_detail_page.new_version" /> : null}
-          right={<Text style={styles.version} testID="user_detail_page.version">{`V${page.version}`}</Text>}
+          right={<Text style={styles.version} testID="user_detail_page.version_name">{`V${page.version}`}</Text>}
           onTap={page.tapVersion}
           testID="version"
         />
