@@ -140,3 +140,11 @@ test.each([
   expect(overlayStore.get().loading).toBeNull();
   expect(screen.queryByTestId('user_detail_page') !== null).toBe(stays);
 });
+
+test('the version row: the name from the platform; a failed check is said, also unasked', async () => {
+  testPlatform().packageInfo.info = { version: '3.1.0', buildNumber: '9' };
+  const { toasts } = await openAs('dev-token-1001', (s) => s.fault('index/getEdition', { status: 500 }));
+  expect(screen.getByTestId('user_detail_page.version_name').props.children).toBe('V3.1.0');
+  expect(toasts).toEqual([expect.stringContaining('Http status error [500]')]);
+  expect(screen.queryByTestId('user_detail_page.new_version')).toBeNull();
+});
