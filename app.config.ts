@@ -34,6 +34,9 @@ export function releaseSettingsProblem(env: Env): string | null {
   return missing.length > 0 ? `release build (EXPO_PUBLIC_RELEASE=1) is missing settings: ${missing.join(', ')}` : null;
 }
 
+/** The installed build numbers; `extra` repeats them because the web's public config drops `ios` and `android`. */
+const BUILD_NUMBERS = { ios: '1', android: 1 };
+
 export function appConfig(env: Env): ExpoConfig {
   const problem = releaseSettingsProblem(env);
   if (problem) throw new Error(problem);
@@ -44,11 +47,11 @@ export function appConfig(env: Env): ExpoConfig {
     orientation: 'portrait',
     userInterfaceStyle: 'dark',
     backgroundColor: '#1D1F22',
-    ios: { bundleIdentifier: 'app.mouqi', supportsTablet: false, buildNumber: '1' },
-    android: { package: 'app.mouqi', versionCode: 1 },
+    ios: { bundleIdentifier: 'app.mouqi', supportsTablet: false, buildNumber: BUILD_NUMBERS.ios },
+    android: { package: 'app.mouqi', versionCode: BUILD_NUMBERS.android },
     web: { bundler: 'metro', output: 'single', name: '眸契', shortName: '眸契', lang: 'zh-CN' },
     plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video'],
-    extra: isReleaseBuild(env) ? {} : { devRsaPrivateKey: testRsaPrivateKeyBody() },
+    extra: isReleaseBuild(env) ? { buildNumbers: BUILD_NUMBERS } : { buildNumbers: BUILD_NUMBERS, devRsaPrivateKey: testRsaPrivateKeyBody() },
   };
 }
 

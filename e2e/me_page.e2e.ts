@@ -136,7 +136,7 @@ test.describe('pages it opens', () => {
     ['user_page.counter.likeme', 'placeholder.LikeMePage', false],
     ['user_page.counter.income', 'my_income_page', true],
     ['user_page.counter.diamond', 'wallet_page', true],
-    ['user_page.menu', 'placeholder.UserDetailPage', true],
+    ['user_page.menu', 'user_detail_page', true],
     ['user_page.nickname', 'user_info_page', true],
   ];
   for (const [control, shown, reloads] of targets) {

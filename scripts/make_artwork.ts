@@ -486,6 +486,62 @@ const EMPTY_STATES: Art[] = [
   },
 ];
 
+// ---- the settings and about pages ---------------------------------------------------------------
+
+/** A settings row icon: a white line glyph on the 24-unit grid, shown 16 by 16 (or `size`). */
+function rowIcon(path: string, glyph: string, size = 16): Art {
+  return {
+    path,
+    width: size,
+    height: size,
+    viewBox: [24, 24],
+    body: `<g fill="none" stroke="${WHITE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+  };
+}
+
+const SETTINGS_ART: Art[] = [
+  rowIcon('assets/icon/icon_share.png', '<circle cx="18" cy="5.5" r="2.6"/><circle cx="6" cy="12" r="2.6"/><circle cx="18" cy="18.5" r="2.6"/><line x1="8.3" y1="10.8" x2="15.7" y2="6.7"/><line x1="8.3" y1="13.2" x2="15.7" y2="17.3"/>'),
+  rowIcon('assets/icon/icon_auth.png', '<rect x="2.8" y="5" width="18.4" height="14" rx="2.2"/><circle cx="8.6" cy="11" r="2.2"/><path d="M5.4 16.2C6 14.6 7.2 13.8 8.6 13.8C10 13.8 11.2 14.6 11.8 16.2"/><line x1="14" y1="10" x2="18.2" y2="10"/><line x1="14" y1="13.6" x2="17" y2="13.6"/>'),
+  rowIcon('assets/icon/icon_phone.png', '<rect x="6" y="2.5" width="12" height="19" rx="2.6"/><line x1="10.3" y1="5.6" x2="13.7" y2="5.6"/><line x1="11" y1="18" x2="13" y2="18"/>'),
+  rowIcon('assets/icon/icon_kefu.png', '<path d="M5 14V11.5C5 7.4 8.1 4.2 12 4.2C15.9 4.2 19 7.4 19 11.5V14"/><rect x="3.4" y="12.4" width="3.6" height="5.6" rx="1.4"/><rect x="17" y="12.4" width="3.6" height="5.6" rx="1.4"/><path d="M18.8 18C18.8 19.8 16.8 20.6 13.4 20.6"/>'),
+  rowIcon('assets/icon/icon_warning.png', '<path d="M12 3.2L21.4 19.8H2.6Z"/><line x1="12" y1="9.4" x2="12" y2="14"/><line x1="12" y1="16.8" x2="12" y2="16.9"/>'),
+  rowIcon('assets/icon/icon_wechat.png', '<path d="M9.6 4.6C5.8 4.6 3 7 3 9.9C3 11.5 3.9 12.9 5.3 13.8L4.8 15.8L7.1 14.7C7.9 14.9 8.7 15.1 9.6 15.1"/><path d="M15.6 9.8C12.5 9.8 10.2 11.7 10.2 14.2C10.2 16.7 12.5 18.6 15.6 18.6C16.2 18.6 16.8 18.5 17.4 18.4L19.4 19.4L19 17.7C20.2 16.9 21 15.6 21 14.2C21 11.7 18.7 9.8 15.6 9.8Z"/>', 22),
+  rowIcon('assets/icon/icon_blacklist.png', '<circle cx="12" cy="12" r="8.6"/><line x1="5.9" y1="5.9" x2="18.1" y2="18.1"/>'),
+  rowIcon('assets/icon/icon_reinvoke.png', '<circle cx="10" cy="8" r="4"/><path d="M3.2 20.2C3.2 15.8 6.2 13.2 10 13.2C11.4 13.2 12.6 13.5 13.6 14.1"/><line x1="16" y1="16" x2="21" y2="21"/><line x1="21" y1="16" x2="16" y2="21"/>'),
+  rowIcon('assets/icon/icon_aboutus.png', '<circle cx="12" cy="12" r="8.6"/><line x1="12" y1="10.6" x2="12" y2="16.6"/><line x1="12" y1="7.4" x2="12" y2="7.5"/>'),
+  badge('assets/ic/ic_new_version.png', 35, 17, '#FF6B4A', '#FF3B6B',
+    `<g fill="${WHITE}"><path d="M7 5H9L12 10V5H13.8V12H11.8L8.8 7V12H7Z"/><path d="M15.4 5H20.6V6.5H17.2V7.8H20.2V9.2H17.2V10.5H20.6V12H15.4Z"/>` +
+    '<path d="M21.6 5H23.4L24.2 9.4L25.3 5H26.7L27.8 9.4L28.6 5H30.4L28.7 12H27.1L26 7.8L24.9 12H23.3Z"/></g>'),
+  {
+    // The invitation dialog's header: soft light shapes over the accent.
+    path: 'assets/images/changename_bg.png',
+    width: 305,
+    height: 120,
+    body:
+      `<defs>${linearGradient('cn', '#8B6BFF', ACCENT)}</defs><rect width="305" height="120" fill="url(#cn)"/>` +
+      '<circle cx="270" cy="18" r="46" fill="#FFFFFF" fill-opacity="0.10"/><circle cx="28" cy="112" r="38" fill="#FFFFFF" fill-opacity="0.08"/>' +
+      sparkle(52, 28, 5, WHITE, 0.6) +
+      sparkle(250, 92, 4, WHITE, 0.5),
+  },
+  {
+    // The app's mark: an eye whose pupil is a heart, on the accent.
+    path: 'assets/icon/app_logo.png',
+    width: 54,
+    height: 54,
+    viewBox: [24, 24],
+    body:
+      `<defs>${linearGradient('logo', '#8B6BFF', ACCENT)}</defs><rect width="24" height="24" fill="url(#logo)"/>` +
+      `<path fill="none" stroke="${WHITE}" stroke-width="1.6" d="M3 12C5.2 8.2 8.4 6.4 12 6.4C15.6 6.4 18.8 8.2 21 12C18.8 15.8 15.6 17.6 12 17.6C8.4 17.6 5.2 15.8 3 12Z"/>` +
+      `<path fill="${WHITE}" d="${HEART(12, 12.4, 2.2)}"/>`,
+  },
+  {
+    path: 'assets/icon/arrow_right.png',
+    width: 7,
+    height: 12,
+    body: CHECK('1.2,1.2 5.8,6 1.2,10.8', '#999999', 1.4),
+  },
+];
+
 const ARTWORK: Art[] = [
   ...TAB_ICONS,
   LOGIN_BG,
@@ -507,6 +563,7 @@ const ARTWORK: Art[] = [
   ...VIP_ART,
   ...PUBLISHING_ART,
   ...INVITE_PAGE_ART,
+  ...SETTINGS_ART,
 ];
 
 // ---- the stand-in's seeded media ---------------------------------------------------------------

@@ -76,6 +76,43 @@ describe('sign-out', () => {
     expect(Navigator.resetTo).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a plain sign-out stays signed in', {}, false],
+    ['one that must finish signs out anyway', { evenIfImFails: true }, true],
+  ])('a failing IM logout: %s', async (_name, options, signedOut) => {
+    const error = new ImError(300, 'server not reachable');
+    testPlatform().im.script('logout', error);
+    await expect(logout(options)).resolves.toEqual({ signedOut, imError: error });
+    expect(await AccountUtil.getLoginStatus()).toBe(!signedOut);
+    expect(Navigator.resetTo).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  test('a call that must finish, joining a plain run in flight, makes the shared run finish', async () => {
+    let failLogout!: (e: Error) => void;
+    testPlatform().im.client.logout = () => new Promise<void>((_r, reject) => (failLogout = reject));
+    const plain = logout();
+    const joined = logout({ evenIfImFails: true });
+    const error = new ImError(2, 'network');
+    failLogout(error);
+    const outcomes = await Promise.all([plain, joined]);
+    expect(outcomes).toEqual([
+      { signedOut: true, imError: error },
+      { signedOut: true, imError: error },
+    ]);
+    expect(Navigator.resetTo).toHaveBeenCalledTimes(1);
+    expect(await AccountUtil.getLoginStatus()).toBe(false);
+  });
+
+  test('a plain call joining a run that must finish shares it; the next run starts afresh', async () => {
+    testPlatform().im.script('logout', new ImError(300, 'down'), new ImError(300, 'down'));
+    const first = logout({ evenIfImFails: true });
+    const plain = logout();
+    expect((await plain).signedOut).toBe(true);
+    expect(await first).toEqual(await plain);
+    await AccountUtil.setUserToken('dev-token-1001');
+    expect((await logout()).signedOut).toBe(false);
+  });
+
   test('a sign-out overtaken by a newer sign-in clears nothing', async () => {
     let finishLogout!: () => void;
     testPlatform().im.client.logout = () => new Promise<void>((r) => (finishLogout = r));

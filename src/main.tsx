@@ -157,30 +157,50 @@ export function main(): void {
   void realRunApp();
 }
 
-let logoutInFlight: Promise<void> | null = null;
+/** How a sign-out ended: `signedOut` false with no IM error means a newer sign-in overtook it. */
+export interface LogoutOutcome {
+  signedOut: boolean;
+  imError: unknown;
+}
+
+export interface LogoutOptions {
+  /** Clear the sign-in state even when the IM logout fails (the account is already gone). */
+  evenIfImFails?: boolean;
+}
+
+let logoutInFlight: { done: Promise<LogoutOutcome>; evenIfImFails: boolean } | null = null;
 
 /**
- * Signs out: the IM logout first (a failure leaves the user signed in), then the store is
- * cleared and the sign-in page becomes the only screen. Concurrent calls share one run, and a
- * run overtaken by a newer sign-in clears nothing.
+ * Signs out: the IM logout first (a failure leaves the user signed in unless the caller says
+ * otherwise), then the store is cleared and the sign-in page becomes the only screen. Concurrent
+ * calls share one run and its outcome; a joining call's `evenIfImFails` holds for the whole run.
+ * A run overtaken by a newer sign-in clears nothing.
  */
-export function logout(): Promise<void> {
-  if (logoutInFlight) return logoutInFlight;
-  logoutInFlight = (async () => {
+export function logout(options: LogoutOptions = {}): Promise<LogoutOutcome> {
+  if (logoutInFlight) {
+    if (options.evenIfImFails) logoutInFlight.evenIfImFails = true;
+    return logoutInFlight.done;
+  }
+  const run = { evenIfImFails: options.evenIfImFails === true, done: Promise.resolve<LogoutOutcome>({ signedOut: false, imError: null }) };
+  logoutInFlight = run;
+  run.done = (async (): Promise<LogoutOutcome> => {
     const session = SignInSession.ticket();
+    let imError: unknown = null;
     try {
       await platform().im.logout(true);
     } catch (e) {
+      imError = e;
       LogUtils.d(`IM logout failed: ${e instanceof Error ? e.message : String(e)}`);
-      return;
+      if (!run.evenIfImFails) return { signedOut: false, imError };
     }
-    if (!SignInSession.isCurrent(session)) return;
+    if (!SignInSession.isCurrent(session)) return { signedOut: false, imError };
     void AccountUtil.clearAll();
     Navigator.resetTo(<LoginPage />);
+    return { signedOut: true, imError };
   })().finally(() => {
-    logoutInFlight = null;
+    if (logoutInFlight === run) logoutInFlight = null;
   });
-  return logoutInFlight;
+  return run.done;
 }
 
 /** Applied by reply handlers to the reply's code: 401 signs the user out. */

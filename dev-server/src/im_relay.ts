@@ -266,5 +266,6 @@ export function imSummary(im: ImState) {
   const users = [...im.accounts.keys()];
   const profiles = Object.fromEntries([...im.profiles].map(([u, p]) => [u, { nickName: p.nickName, avatarUrl: p.avatarUrl }]));
   const blocks = Object.fromEntries([...im.blocks].map(([u, list]) => [u, [...list]]));
-  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles, blocks };
+  const offlinePush = Object.fromEntries([...im.profiles].map(([u, p]) => [u, p.offlinePush !== false]));
+  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles, blocks, offlinePush };
 }

@@ -111,6 +111,8 @@ export const config = {
    * location SDK here to name the place. Development builds default to a fix in 深圳; others to none.
    */
   locationFix: setting(process.env.EXPO_PUBLIC_LOCATION_FIX, isLoopbackBase(apiBase) ? '广东省|深圳市|南山区|22.5431|113.9298' : ''),
+  /** The publisher's name at the foot of the about page. */
+  companyName: setting(process.env.EXPO_PUBLIC_COMPANY_NAME, '眸契网络科技有限公司'),
   /** Forces the platform branch (android / ios / web) in development builds. */
   platformOverride: setting(process.env.EXPO_PUBLIC_PLATFORM_OS, ''),
 } as const;

@@ -20,7 +20,7 @@ describe('a release build without its production settings is refused at export',
   });
 
   test('with every setting it builds, carrying no development key', () => {
-    expect(appConfig({ ...ALL_SET, EXPO_PUBLIC_RELEASE: '1' }).extra).toEqual({});
+    expect(appConfig({ ...ALL_SET, EXPO_PUBLIC_RELEASE: '1' }).extra).toEqual({ buildNumbers: { ios: '1', android: 1 } });
   });
 
   test('a development build needs none of them', () => {

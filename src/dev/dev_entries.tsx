@@ -9,6 +9,7 @@ import { ContactCustomerPage } from '@/pages/index2/setting/contact_customer_pag
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { WalletPage } from '@/pages/index2/wallet/wallet_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
+import { setCurrentOS } from '@/platform/os';
 
 import type { DevEntry } from './dev_entry';
 import { FeedDevPage } from './feed_dev_page';
@@ -49,6 +50,11 @@ export const devEntries: Record<string, DevEntry> = {
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);
+  },
+  // ?open=platform&os=android|ios: this web build follows that platform's branch from now on (the
+  // settings page's version row acts on Android only). Opens no screen.
+  platform: ({ os }) => {
+    if (os === 'android' || os === 'ios' || os === 'web') setCurrentOS(os);
   },
   // The feed engine over the stand-in's clips (also driven by the feed benchmark).
   feed_dev: (args) => {

@@ -8,6 +8,7 @@ import { createLocalIm } from './im/local';
 import { createLocalLocation } from './location/local';
 import { createLocalMedia } from './media/local';
 import { createLocalNotifications } from './notifications/local';
+import { createLocalPackageInfo } from './package_info/local';
 import { createDeviceBackend } from './storage/kv_backend';
 import { createSecretStore } from './storage/secure_store';
 import { createLocalVideoPlayers } from './video_player/local';
@@ -31,5 +32,6 @@ export function createLocalServices(): PlatformServices {
     keyValue: createDeviceBackend('mouqi_sp'),
     secrets: createSecretStore(),
     videoPlayers: createLocalVideoPlayers(),
+    packageInfo: createLocalPackageInfo(),
   };
 }

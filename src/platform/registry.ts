@@ -7,6 +7,7 @@ import type { Gallery } from './gallery/types';
 import type { ImClient } from './im/types';
 import type { LocationService } from './location/types';
 import type { MediaService } from './media/types';
+import type { PackageInfoSource } from './package_info/types';
 import type { LocalNotifications } from './notifications/types';
 import type { VideoPlayers } from './video_player/types';
 import type { KeyValueBackend, SecretStore } from './storage/types';
@@ -28,6 +29,7 @@ export interface PlatformServices {
   keyValue: KeyValueBackend;
   secrets: SecretStore;
   videoPlayers: VideoPlayers;
+  packageInfo: PackageInfoSource;
 }
 
 let services: PlatformServices | null = null;

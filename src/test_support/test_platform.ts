@@ -4,6 +4,7 @@ import { createFakeIm, type FakeIm } from '@/platform/im/fake';
 import { createFakeLocation, type FakeLocation } from '@/platform/location/fake';
 import { createFakeNotifications, type FakeNotifications } from '@/platform/notifications/fake';
 import { createFakeMedia, type FakeMedia } from '@/platform/media/fake';
+import { createFakePackageInfo, type FakePackageInfo } from '@/platform/package_info/fake';
 import { setCurrentOS } from '@/platform/os';
 import { createFakeVideoPlayers, type FakeVideoPlayers } from '@/platform/video_player/fake';
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
@@ -30,6 +31,7 @@ export interface TestPlatform {
   connected: { value: boolean };
   exits: { count: number };
   video: FakeVideoPlayers;
+  packageInfo: FakePackageInfo;
 }
 
 let current: TestPlatform | null = null;
@@ -48,6 +50,7 @@ export function installTestPlatform(): TestPlatform {
   const connected = { value: true };
   const exits = { count: 0 };
   const video = createFakeVideoPlayers();
+  const packageInfo = createFakePackageInfo();
   const services: PlatformServices = {
     im: im.client,
     wechat: wechat.sdk,
@@ -66,6 +69,7 @@ export function installTestPlatform(): TestPlatform {
     keyValue,
     secrets,
     videoPlayers: video.service,
+    packageInfo: packageInfo.source,
   };
   replacePlatform(services);
   setPersistentPlatformBackend(createMemoryBackend());
@@ -75,7 +79,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, media, location, notifications, wechat, alipay, channels, keyValue, secrets, connected, exits, video };
+  current = { services, im, media, location, notifications, wechat, alipay, channels, keyValue, secrets, connected, exits, video, packageInfo };
   return current;
 }
 

@@ -12,6 +12,7 @@ import { registerOnboarding } from './onboarding';
 import { registerPublishing } from './publishing';
 import { registerProfileEditor } from './profile_editor';
 import { registerMoney } from './money';
+import { registerSettings } from './settings';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
 import { registerSystemMessages } from './system_messages';
@@ -46,4 +47,5 @@ export const apiModules: ApiModule[] = [
   registerInvitations,
   registerBlacklist,
   registerCustomerService,
+  registerSettings,
 ];

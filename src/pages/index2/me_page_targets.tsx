@@ -1,30 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { placeholderPage } from '@/views/placeholder_page';
 
-import { Colors } from '@/style/colors';
-import { VidoraAppbar } from '@/views/app_bars';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
-
-/** Stands in for a page the me page opens until that page is built: its name and a back arrow. */
-function placeholderPage(name: string) {
-  return function Placeholder() {
-    return (
-      <View style={styles.page}>
-        <VidoraAppbar title="" />
-        <PlaceholderScreen name={name} />
-      </View>
-    );
-  };
-}
-
-export const UserDetailPage = placeholderPage('UserDetailPage');
 export const MyLikePage = placeholderPage('MyLikePage');
 export const LikeMePage = placeholderPage('LikeMePage');
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-});
-
 export { EditUserInfoPage } from './edit_userinfo/edit_user_info_page';
 export { MyIncomePage } from './income/my_income_page';
+export { UserDetailPage } from './setting/user_detail_page';
 export { UserInfoPage } from './user_info/user_info_page';
 export { WalletPage } from './wallet/wallet_page';

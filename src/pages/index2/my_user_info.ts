@@ -10,7 +10,15 @@ export function setMyUserInfo(user: UserInfo | null): void {
   myUserInfo = user;
 }
 
-/** Signing out forgets it, so the next account never sees this one's review states. */
+/** The invitation code bound to this account ("" when none), as the settings page last learnt it. */
+export let theInviteNo = '';
+
+export function setTheInviteNo(code: string): void {
+  theInviteNo = code;
+}
+
+/** Signing out forgets both, so the next account never sees this one's review states or code. */
 export function resetMyUserInfo(): void {
   myUserInfo = null;
+  theInviteNo = '';
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
-import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
@@ -15,6 +14,7 @@ import { showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
 
 import { myUserInfo, setMyUserInfo } from './my_user_info';
+import { submitWechatId } from './wechat_submission';
 import { chipsOf, EMPTY_PAGE_STATE, pageStateFrom, type ChipSpec, type UserPageState } from './user_page_model';
 
 const api = (name: string) => `${config.apiBase}/api/${name}`;
@@ -80,28 +80,16 @@ export function useUserPage() {
 
   const push = (element: React.ReactElement, reload: boolean) => void open(Navigator.push(element), reload);
 
-  async function editWechatAndSignCick(wechat: string) {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/userhoppy'), {
-      params: { token, wechat },
-      needToken: true,
-      success: (response) => {
-        if (!alive.current) return;
-        const reply = parseReply(AppBaseResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        showToast(reply.msg ?? '');
-        if (reply.code !== 1) return;
-        // In place: no store write and no reload until the review is decided.
-        if (myUserInfo) {
-          myUserInfo.wechat_auth = wechat;
-          myUserInfo.wechat_auth_stauts = 0;
-        }
+  const editWechatAndSignCick = (wechat: string) =>
+    submitWechatId(
+      wechat,
+      () => alive.current,
+      () => {
         setState((s) => ({ ...s, wechatState: 0 }));
         LogUtils.d('wechat_auth_stauts:0');
         rebuild();
       },
-    });
-  }
+    );
 
   const submitWechat = (text: string) => {
     // The id itself stays out of the log.

@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { config } from '@/config';
-import { serverPageUrl } from '@/utils/server_page';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import type { UserInfo } from '@/mock/user_info';
@@ -29,7 +28,7 @@ import { LoginButton } from '@/pages/index0/widget0/login_button';
 import { LoginTopBar } from '@/pages/index0/widget0/login_top_bar';
 import { LOGIN_NEXT_BUTTON_TAG, SharedElement } from '@/pages/index0/widget0/shared_element';
 import { BottomTabbar } from '@/pages/main/botton_tabbar';
-import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
+import { openPrivacyClause, openUserAgreement } from '@/pages/view_in_common_used/webview/agreement_pages';
 import { platform } from '@/platform/registry';
 import { pushReplacementNamed } from '@/routes';
 import { argb } from '@/style/colors';
@@ -42,13 +41,6 @@ import { LoginResponse } from './login_response';
 import { TimerCountDownWidget } from './timer_count_down_widget';
 
 
-export function openUserAgreement(): void {
-  void Navigator.push(<WebViewScreen title="用户协议" url={serverPageUrl('userAgreement')} />);
-}
-
-export function openPrivacyClause(): void {
-  void Navigator.push(<WebViewScreen title="隐私条款" url={serverPageUrl('privacyClause')} />);
-}
 
 /** Fetches the server's chat switch and stores it; failures change nothing. */
 export function getChatSwitch(): void {

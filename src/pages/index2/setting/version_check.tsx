@@ -6,12 +6,12 @@ import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
+import { platform } from '@/platform/registry';
 import { argb } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 
-import { packageBuildNumber } from './package_build_number';
-import { VersionModel } from './version_model';
+import { VersionModel, type VersionData } from './version_model';
 
 /** A decimal integer, whole text only ("12.5", "", "1e3" are not). */
 function strictInt(text: string): number {
@@ -38,6 +38,38 @@ export async function _launchURL(address: string): Promise<void> {
   }
 }
 
+/** Who runs a check: the home page on start, or the settings page silently on opening / on a tap. */
+export type VersionCaller = 'home' | 'settings_opening' | 'settings_tap';
+
+export interface UpdatePrompt {
+  title: string;
+  content: string;
+  forced: boolean;
+}
+
+/** What one code-1 reply makes the caller show. */
+export interface VersionOutcome {
+  badge: boolean;
+  dialog: UpdatePrompt | null;
+  toast: string | null;
+}
+
+/** The reply's decision for the caller; throws where a number is not a whole one (shown nothing). */
+export function versionOutcome(installed: string, data: VersionData | undefined, caller: VersionCaller): VersionOutcome {
+  const newer = isNewerVersion(installed, data?.versionCode);
+  const prompt = caller !== 'settings_opening';
+  if (!newer) return { badge: false, dialog: null, toast: caller === 'settings_tap' ? '已是最新版本' : null };
+  const dialog = prompt ? { title: data?.apkName ?? '', content: data?.desc ?? '', forced: data?.isForceUpdate === '1' } : null;
+  return { badge: caller !== 'home', dialog, toast: null };
+}
+
+export interface VersionCheckOptions {
+  /** The installed version name, once the platform gives it (the settings page's row). */
+  onVersionName?: (name: string) => void;
+  /** The server announces a newer build (the settings page's badge). */
+  onNewer?: () => void;
+}
+
 /**
  * One page's version check: the request, the reply, and at most one update dialog showing at a
  * time. The home page and the settings page each make their own.
@@ -45,35 +77,56 @@ export async function _launchURL(address: string): Promise<void> {
 export class VersionCheck {
   downloadUrl = '';
   private dialogShowing = false;
+  private closed = false;
 
-  _getEdition(): void {
+  constructor(private readonly options: VersionCheckOptions = {}) {}
+
+  /** The page has closed: later replies change nothing. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  _getEdition(caller: VersionCaller = 'home'): void {
     void (async () => {
-      const buildNumber = packageBuildNumber();
+      const { version, buildNumber } = await platform().packageInfo.get();
+      if (this.closed) return;
+      this.options.onVersionName?.(version);
       const token = await AccountUtil.getUserToken();
       Request.postCallback(`${config.apiBase}/api/index/getEdition`, {
         params: { token },
         needToken: true,
         success: (response) => {
+          if (this.closed) return;
           try {
             const reply = parseReply(VersionModel, response.data);
             appLoginStatusCheck(reply.code);
             if (reply.code !== 1) return showToast(reply.msg ?? '');
-            const data = reply.data;
-            this.downloadUrl = data?.apkUrl ?? '';
-            if (isNewerVersion(buildNumber, data?.versionCode)) this._showUpdateDialog(data?.apkName ?? '', data?.desc ?? '', data?.isForceUpdate === '1');
+            this.downloadUrl = reply.data?.apkUrl ?? '';
+            const outcome = versionOutcome(buildNumber, reply.data, caller);
+            if (outcome.badge) this.options.onNewer?.();
+            if (outcome.dialog) this._showUpdateDialog(outcome.dialog.title, outcome.dialog.content, outcome.dialog.forced, caller !== 'home');
+            if (outcome.toast !== null) showToast(outcome.toast);
           } catch (e) {
             LogUtils.d(`index/getEdition reply not handled: ${e instanceof Error ? e.message : String(e)}`);
           }
         },
-        error: (e) => LogUtils.d(e.message),
+        // The home page checks unasked, so it only logs; the settings page says what went wrong.
+        error: (e) => {
+          if (caller === 'home') LogUtils.d(e.message);
+          else if (!this.closed) showToast(e.message);
+        },
       });
     })();
   }
 
-  _showUpdateDialog(title: string, content: string, forced: boolean): void {
+  /** `closeMark`: the settings page's dialog also closes by the mark below it (never when forced). */
+  _showUpdateDialog(title: string, content: string, forced: boolean, closeMark = false): void {
     if (this.dialogShowing) return;
     this.dialogShowing = true;
-    void showDialog(<UpdateDialog title={title} content={content} forced={forced} onUpdate={() => this._onUpdate()} />, { barrierDismissible: false }).then(() => {
+    void showDialog(
+      <UpdateDialog title={title} content={content} forced={forced} closeMark={closeMark && !forced} onUpdate={() => this._onUpdate()} />,
+      { barrierDismissible: false },
+    ).then(() => {
       this.dialogShowing = false;
     });
   }
@@ -83,7 +136,15 @@ export class VersionCheck {
   }
 }
 
-function UpdateDialog({ title, content, forced, onUpdate }: { title: string; content: string; forced: boolean; onUpdate: () => void }) {
+interface UpdateDialogProps {
+  title: string;
+  content: string;
+  forced: boolean;
+  closeMark: boolean;
+  onUpdate: () => void;
+}
+
+function UpdateDialog({ title, content, forced, closeMark, onUpdate }: UpdateDialogProps) {
   const width = useWindowDimensions().width * 0.75;
   return (
     <View style={{ width }} testID="update_dialog" accessibilityViewIsModal>
@@ -100,6 +161,11 @@ function UpdateDialog({ title, content, forced, onUpdate }: { title: string; con
           </Pressable>
         )}
       </View>
+      {closeMark ? (
+        <Pressable style={styles.closeMark} onPress={() => Navigator.pop()} testID="update_dialog.close" accessibilityLabel="关闭">
+          <Text style={styles.closeMarkText}>×</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -112,4 +178,6 @@ const styles = StyleSheet.create({
   updateText: { color: '#fff', fontSize: 12 },
   later: { alignItems: 'center', paddingVertical: 8 },
   laterText: { color: argb(0xff666666), fontSize: 12 },
+  closeMark: { alignSelf: 'center', marginTop: 16, width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  closeMarkText: { color: '#fff', fontSize: 20, lineHeight: 22 },
 });

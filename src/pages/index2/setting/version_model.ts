@@ -9,6 +9,7 @@ const versionDataSchema = {
   desc: J.str,
 };
 export const VersionData = defineModel(versionDataSchema);
+export type VersionData = ReturnType<typeof VersionData.fromJson>;
 
 export const VersionModel = defineEnvelope(J.model(VersionData));
 export type VersionModel = ReturnType<typeof VersionModel.fromJson>;

@@ -1,0 +1,259 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { config } from '@/config';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { parseReply } from '@/mock/json_model';
+import { showDialog } from '@/nav/dialogs';
+import { Navigator } from '@/nav/navigator';
+import { Request } from '@/net/src/request';
+import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
+import { EditUserInfoNickName } from '@/pages/index2/edit_userinfo/edit_user_info_nick_name';
+import { myUserInfo, setMyUserInfo, setTheInviteNo, theInviteNo } from '@/pages/index2/my_user_info';
+import { submitWechatId } from '@/pages/index2/wechat_submission';
+import { CommonAlertDialog } from '@/pages/view_in_common_used/common_alert_dialog';
+import { currentOS } from '@/platform/os';
+import { platform } from '@/platform/registry';
+import { ImError } from '@/platform/im/types';
+import { pushNamed } from '@/routes';
+import { AccountUtil } from '@/utils/account_util';
+import { LogUtils } from '@/utils/log_utils';
+import { SignInSession } from '@/utils/sign_in_session';
+import { showToast } from '@/views/overlay/overlay_host';
+import { TextEditingController } from '@/views/text_editing_controller';
+
+import { exitAccount } from './exit_sequence';
+import { InvitationCode } from './invitation_code';
+import { COPY_MOBILE_TEXTS, PUSH_TEXTS, switchReplyToast, verificationTap } from './user_detail_model';
+import { VersionCheck } from './version_check';
+
+const api = (name: string) => `${config.apiBase}/api/${name}`;
+
+/** A dialog's "确定" runs once: a second tap while the dialog fades out must not act again. */
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
+}
+
+/** Sends one switch request; the server flips the setting and names its new state. */
+async function postSwitch(name: string, texts: { on: string; off: string }): Promise<void> {
+  const token = await AccountUtil.getUserToken();
+  Request.postCallback(api(name), {
+    params: { token },
+    needToken: true,
+    success: (response) => {
+      const toast = switchReplyToast(response.data, texts);
+      if (toast !== null) showToast(toast);
+    },
+    error: (e) => showToast(e.message),
+  });
+}
+
+/** The switches' positions: they change the moment the user flips, and show on the next rebuild. */
+class SwitchPositions {
+  push = true;
+  copyMobile = true;
+
+  set(push: boolean, copyMobile: boolean): void {
+    this.push = push;
+    this.copyMobile = copyMobile;
+  }
+
+  flipPush(value: boolean): void {
+    this.push = value;
+  }
+
+  flipCopyMobile(value: boolean): void {
+    this.copyMobile = value;
+  }
+}
+
+/** The settings page's state and actions. */
+export function useUserDetailPage() {
+  const [codeVc] = useState(() => new TextEditingController());
+  const [version, setVersion] = useState('1.0.0');
+  const [newVersion, setNewVersion] = useState(false);
+  const [positions] = useState(() => new SwitchPositions());
+  const [_wechatController] = useState(() => new TextEditingController());
+  const [versionCheck] = useState(() => new VersionCheck({ onVersionName: setVersion, onNewer: () => setNewVersion(true) }));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const alive = useRef(true);
+
+  const getMyInfo = async () => {
+    const session = SignInSession.ticket();
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/getMyInfo'), {
+      params: { token },
+      needToken: true,
+      success: (response) => {
+        // Another account's reply must never show here.
+        if (!SignInSession.isCurrent(session)) return;
+        let reply: GetUserInfoResponse;
+        try {
+          reply = parseReply(GetUserInfoResponse, response.data);
+        } catch (e) {
+          LogUtils.d(`user/getMyInfo reply not read: ${e instanceof Error ? e.message : String(e)}`);
+          return;
+        }
+        if (reply.code !== 1) return;
+        const data = reply.data ?? null;
+        setMyUserInfo(data);
+        setTheInviteNo(data?.pre_invite_no ?? '');
+        positions.set(data?.offline_notice === 1, data?.copy_mobile === 1);
+        if (alive.current) rebuild();
+      },
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    versionCheck._getEdition('settings_opening');
+    void getMyInfo();
+    return () => {
+      alive.current = false;
+      versionCheck.dispose();
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openVerification = (row: 'real_name' | 'real_person') => {
+    const tap = verificationTap(row, myUserInfo);
+    if (!tap) return;
+    if ('toast' in tap) showToast(tap.toast);
+    else void pushNamed(tap.route, { from: 'setting' });
+  };
+
+  const _postSwitchNotication = async (value: boolean) => {
+    void postSwitch('user/setofflinenotice', PUSH_TEXTS);
+    positions.flipPush(value);
+    try {
+      await platform().im.pushManager.setOfflinePush(value);
+    } catch (e) {
+      const error = e instanceof ImError ? e : new ImError(-1, String(e));
+      LogUtils.d(`error code: ${error.code}, desc: ${error.description}`);
+    }
+    if (alive.current) rebuild();
+  };
+
+  const _postSwitchCopyMoblie = (value: boolean) => {
+    void postSwitch('user/setcopymobile', COPY_MOBILE_TEXTS);
+    positions.flipCopyMobile(value);
+    rebuild();
+  };
+
+  const editWechatAndSignCick = (wechat: string) => void submitWechatId(wechat, () => alive.current, rebuild);
+
+  const _showEditWechatDialog = () => {
+    if (myUserInfo && myUserInfo.wechat_auth_stauts === 0) {
+      showToast('审核中，请耐心等待');
+      return;
+    }
+    void showDialog(
+      <EditUserInfoNickName
+        title="修改微信号"
+        subtitle="(每月可以修改一次)"
+        hint="请输入新的微信号"
+        controller={_wechatController}
+        onConfirm={editWechatAndSignCick}
+      />,
+    );
+  };
+
+  const bindInviteCode = (token: string, close: () => void) => {
+    const code = codeVc.text;
+    if (code === '') {
+      showToast('请输入邀请码');
+      return;
+    }
+    const session = SignInSession.ticket();
+    Request.postCallback(api('user/bindUser'), {
+      params: { token, invite_no: code },
+      needToken: true,
+      success: (response) => {
+        if (!SignInSession.isCurrent(session)) return;
+        let reply: AppBaseResponse;
+        try {
+          reply = parseReply(AppBaseResponse, response.data);
+        } catch {
+          return;
+        }
+        showToast(reply.msg ?? '');
+        if (reply.code !== 1) return;
+        setTheInviteNo(code);
+        if (alive.current) rebuild();
+        close();
+      },
+    });
+  };
+
+  const _showInvitationCodeDialog = async () => {
+    const token = await AccountUtil.getUserToken();
+    void showDialog(<InvitationCode controller={codeVc} onConfirm={(close) => bindInviteCode(token, close)} />);
+  };
+
+  const tapInviteCode = () => {
+    if (theInviteNo !== '') showToast(`已绑定邀请码：${theInviteNo}`);
+    else void _showInvitationCodeDialog();
+  };
+
+  const tapVersion = () => {
+    if (currentOS() === 'android') versionCheck._getEdition('settings_tap');
+  };
+
+  const logoutAccount = async () => {
+    const token = await AccountUtil.getUserToken();
+    Request.postCallback(api('user/logoutaccount'), {
+      params: { token },
+      needToken: true,
+      success: (response) => {
+        let reply: AppBaseResponse;
+        try {
+          reply = parseReply(AppBaseResponse, response.data);
+        } catch {
+          return;
+        }
+        if (reply.code === 1) void exitAccount('cancellation');
+        else showToast(reply.msg ?? '');
+      },
+      error: (e) => showToast(e.message),
+    });
+  };
+
+  const confirmAndRun = (message: string, run: () => void) =>
+    void showDialog(
+      <CommonAlertDialog
+        title="提示"
+        message={message}
+        onConfirm={once(() => {
+          Navigator.pop();
+          run();
+        })}
+      />,
+    );
+
+  const tapCancellation = () =>
+    confirmAndRun('确定要注销用户吗？请确保账户内没有余额，注销后账户内所有信息全部清除', () => void logoutAccount());
+
+  const tapSignOut = () => confirmAndRun('确定要退出登录吗？', () => void exitAccount('sign_out'));
+
+  return {
+    user: myUserInfo,
+    inviteNo: theInviteNo,
+    version,
+    newVersion,
+    copyMobile: positions.copyMobile,
+    push: positions.push,
+    openVerification,
+    _postSwitchNotication,
+    _postSwitchCopyMoblie,
+    _showEditWechatDialog,
+    tapInviteCode,
+    tapVersion,
+    tapCancellation,
+    tapSignOut,
+  };
+}
