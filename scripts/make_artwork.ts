@@ -9,6 +9,7 @@ import { CHAT_LIST_ART } from './artwork/chat_list';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
 import { ME_PAGE_ART } from './artwork/me_page';
+import { OTHER_USERS_ART } from './artwork/other_users';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
 import { VIP_ART } from './artwork/vip';
@@ -524,6 +525,7 @@ const ARTWORK: Art[] = [
   ...CHAT_MEDIA_ART,
   ...CHAT_LIST_ART,
   ...ME_PAGE_ART,
+  ...OTHER_USERS_ART,
   ...VIP_ART,
 ];
 

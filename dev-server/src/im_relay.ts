@@ -193,6 +193,12 @@ const OPS: Record<string, Op> = {
   pushNickname: (im, user, b) => profileOp(im, user, (p) => (p.pushNickname = text(b.nickname))),
   pushToken: (im, user, b) => profileOp(im, user, (p) => (p.pushTokens = { ...p.pushTokens, [text(b.vendor)]: text(b.token) })),
   offlinePush: (im, user, b) => profileOp(im, user, (p) => (p.offlinePush = b.enabled === true)),
+  blockAdd: (im, user, b) => {
+    const list = im.blocks.get(user) ?? new Set<string>();
+    list.add(text(b.userId));
+    im.blocks.set(user, list);
+    return done();
+  },
   blockRemove: (im, user, b) => {
     im.blocks.get(user)?.delete(text(b.userId));
     return done();
@@ -265,5 +271,6 @@ export function deliverText(im: ImState, b: Body, clock: RelayClock): RelayReply
 export function imSummary(im: ImState) {
   const users = [...im.accounts.keys()];
   const profiles = Object.fromEntries([...im.profiles].map(([u, p]) => [u, { nickName: p.nickName, avatarUrl: p.avatarUrl }]));
-  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles };
+  const blocks = Object.fromEntries([...im.blocks].map(([u, list]) => [u, [...list]]));
+  return { loggedIn: loggedInUsers(im), unread: Object.fromEntries(users.map((u) => [u, totalUnread(im, u)])), profiles, blocks };
 }

@@ -30,8 +30,13 @@ function seed<T>(name: string): T {
 
 /** `now` is the moment of the reset: seeded IM times are relative to it. */
 export function freshState(now: number = Date.now()): StandInState {
-  // The me page's review-state users and the like list's users keep seed files of their own.
-  const users = [...seed<UserRecord[]>('users.json'), ...seed<UserRecord[]>('users_me_page.json'), ...seed<UserRecord[]>('like_users.json')];
+  // The me page's review-state users, the like list's users and the profile pages' users keep seed files of their own.
+  const users = [
+    ...seed<UserRecord[]>('users.json'),
+    ...seed<UserRecord[]>('users_me_page.json'),
+    ...seed<UserRecord[]>('like_users.json'),
+    ...seed<UserRecord[]>('other_users.json'),
+  ];
   return {
     users,
     site: seed<Record<string, string>>('site.json'),

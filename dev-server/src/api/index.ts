@@ -6,6 +6,7 @@ import { registerHome } from './home';
 import { registerIndexGroup } from './index_group';
 import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
+import { registerOtherUsers } from './other_users';
 import { registerMoney } from './money';
 import { registerSignIn } from './sign_in';
 import { registerUnlock } from './unlock';
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   registerLike,
   registerFeedActions,
   registerHome,
+  registerOtherUsers,
 ];

@@ -19,12 +19,12 @@ function placeholderPage(name: string) {
 export const UserDetailPage = placeholderPage('UserDetailPage');
 export const UserInfoPage = placeholderPage('UserInfoPage');
 export const EditUserInfoPage = placeholderPage('EditUserInfoPage');
-export const MyLikePage = placeholderPage('MyLikePage');
-export const LikeMePage = placeholderPage('LikeMePage');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
 });
 
 export { MyIncomePage } from './income/my_income_page';
+export { LikeMePage } from './my_like/like_me_page';
+export { MyLikePage } from './my_like/my_like_page';
 export { WalletPage } from './wallet/wallet_page';
