@@ -39,8 +39,8 @@ async function openProfile(page: Page, userId: number, other: number) {
 }
 
 /** 晚风's same-city feed, flicked on to 可可's post. */
-async function openKekeInFeed(page: Page) {
-  await openApp(page, stored(WANFENG));
+async function openKekeInFeed(page: Page, { signedIn = false } = {}) {
+  if (!signedIn) await openApp(page, stored(WANFENG));
   await expect(item(page, 0)).toBeVisible();
   for (let at = 1; at <= KEKE_ITEM; at++) {
     await drag(page, -200, { steps: 4, stepMs: 16 });
@@ -85,9 +85,10 @@ test('可可 from the feed: the video pauses; header, chips and the locked info 
 });
 
 test('"有眸契" unlocks with diamonds: "聊天" without a spinner, the WeChat id shown and copied, the chat titled "可可"', async ({ page, request }) => {
-  // Signed in through the form, so the IM client is too.
+  // Signed in through the form, so the IM client is too; the feed has read the chat switch.
   await signInAs(page, '13800000001');
-  await page.goto('/?open=other_user&user=2001');
+  await openKekeInFeed(page, { signedIn: true });
+  await item(page, KEKE_ITEM).getByTestId('button_column.avatar').click();
   await headerButton(page).click();
   await page.getByTestId('diomand_exchange_dialog.confirm').click();
   await expect(toast(page, '兑换成功')).toBeVisible();

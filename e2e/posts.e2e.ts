@@ -238,6 +238,7 @@ test.describe("another user's posts", () => {
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.goto('/?open=other_user&user=1002');
     await page.getByTestId('other_user.tab.trend').click();
+    await expect(page.getByTestId('other_trend')).toBeInViewport({ ratio: 1 });
     await expect(cells(page, 'other_trend')).toHaveCount(4);
     expect((await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1']);
     await pull(page, 'other_trend', -200);

@@ -125,6 +125,11 @@ export function headerSpacerHeight(expandedHeight: number): number {
   return expandedHeight + TAB_BAR_HEIGHT;
 }
 
+/** The least content height of a list under the header, so that even a short one collapses it. */
+export function collapsibleContentHeight(viewportHeight: number, expandedHeight: number, topInset: number): number {
+  return viewportHeight + Math.max(0, expandedHeight - (topInset + TOOLBAR_HEIGHT));
+}
+
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   background: { ...StyleSheet.absoluteFill },

@@ -30,6 +30,8 @@ export interface OtherDataPageProps {
   /** Blank space left at the top for the profile header lying over the tab. */
   topSpace?: number;
   onScroll?: (offsetY: number) => void;
+  /** The least height of the scrolled content, so the short tab still collapses the header. */
+  minContentHeight?: number;
 }
 
 /** Whether an unlocked user's label reads that no WeChat id is set. */
@@ -41,7 +43,7 @@ export function hasNoWechat(wechat: string | undefined): boolean {
  * The "资料" tab: the WeChat bar (masked until unlocked), income and the tags users gave, with
  * "添加" to give one. Created once per profile page; its chips change only through its own reload.
  */
-export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll }: OtherDataPageProps) {
+export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll, minContentHeight }: OtherDataPageProps) {
   const [chips, setChips] = useState<TagUser[]>(() => model.tagUser ?? []);
   const open = useRef(true);
   const once = useOpenOnce();
@@ -111,7 +113,7 @@ export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll }:
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, minContentHeight ? { minHeight: minContentHeight } : null]}
       onScroll={(e) => onScroll?.(e.nativeEvent.contentOffset.y)}
       scrollEventThrottle={16}
       testID="other_data"

@@ -14,10 +14,12 @@ export interface OtherTrendPageProps {
   /** Blank space left at the top for the profile header lying over the tab. */
   topSpace?: number;
   onScroll?: (offsetY: number) => void;
+  /** The least height of the scrolled content, so a short grid still collapses the header. */
+  minContentHeight?: number;
 }
 
 /** The "动态" tab of another user's profile: that user's posts, three wide. */
-export function OtherTrendPage({ userId, topSpace, onScroll }: OtherTrendPageProps) {
+export function OtherTrendPage({ userId, topSpace, onScroll, minContentHeight }: OtherTrendPageProps) {
   const { rows: posts, page, controller, refresh, loadMore } = usePagedList<Data>({ fetchPage: (p) => loadVideoData(p, userId) });
 
   useEffect(() => {
@@ -42,6 +44,7 @@ export function OtherTrendPage({ userId, topSpace, onScroll }: OtherTrendPagePro
       emptyView={<EmptyDataPage />}
       header={topSpace ? <View style={{ height: topSpace }} /> : undefined}
       onScroll={onScroll}
+      minContentHeight={minContentHeight}
       renderCell={(post, index) => <UserVideoCell item={post} testID={`other_trend.cell.${index}`} onTap={() => openPager(index)} />}
     />
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
@@ -15,7 +16,7 @@ import { Colors } from '@/style/colors';
 import { EventBusManager, PlayStatusChangeEvent } from '@/utils/event_bus';
 import { ImUtil } from '@/utils/im_util';
 import { LogUtils } from '@/utils/log_utils';
-import { CollapsingHeader, HeaderTabBar, headerSpacerHeight, useHeaderHeight } from '@/views/collapsing_header';
+import { collapsibleContentHeight, CollapsingHeader, HeaderTabBar, headerSpacerHeight, useHeaderHeight } from '@/views/collapsing_header';
 import { IosAlert } from '@/views/ios_alert';
 import { showToast } from '@/views/overlay/overlay_host';
 
@@ -62,6 +63,8 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
   const [pager] = useState(() => new HorizontalPageController((page) => setTab(page)));
   const { height: headerHeight, onContentHeight } = useHeaderHeight(INITIAL_HEADER_HEIGHT);
   const [offsets] = useState(() => new TabOffsets());
+  const [pageHeight, setPageHeight] = useState(0);
+  const top = useSafeAreaInsets().top;
   const once = useOpenOnce();
 
   useEffect(() => {
@@ -147,12 +150,13 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
   }
 
   const spacer = headerSpacerHeight(headerHeight);
+  const minContentHeight = pageHeight > 0 ? collapsibleContentHeight(pageHeight, headerHeight, top) : undefined;
   return (
-    <View style={styles.page} testID="other_user_info_page">
+    <View style={styles.page} testID="other_user_info_page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <HorizontalPager controller={pager} testID="other_user.pager">
         {[
-          <OtherDataPage key="data" model={model} userId={userId} isLumo={isLumo} topSpace={spacer} onScroll={(y) => offsets.report(0, y)} />,
-          <OtherTrendPage key="trend" userId={userId} topSpace={spacer} onScroll={(y) => offsets.report(1, y)} />,
+          <OtherDataPage key="data" model={model} userId={userId} isLumo={isLumo} topSpace={spacer} onScroll={(y) => offsets.report(0, y)} minContentHeight={minContentHeight} />,
+          <OtherTrendPage key="trend" userId={userId} topSpace={spacer} onScroll={(y) => offsets.report(1, y)} minContentHeight={minContentHeight} />,
         ]}
       </HorizontalPager>
       <CollapsingHeader
