@@ -57,16 +57,26 @@ export interface UserPageHeaderProps {
 }
 
 /** The expanded header's background: the shown avatar, cropped to fill; plain without one. */
-export function HeaderBackground({ url }: { url: string | null }) {
+export function HeaderBackground({
+  url,
+  placeholder = PLACEHOLDER,
+  height = BACKGROUND_HEIGHT,
+  testID = 'user_page.background',
+}: {
+  url: string | null;
+  placeholder?: ImageSourcePropType;
+  height?: number;
+  testID?: string;
+}) {
   if (url === null) return null;
   return (
     <CachedNetworkImage
       url={url}
-      placeholder={PLACEHOLDER}
-      errorImage={PLACEHOLDER}
+      placeholder={placeholder}
+      errorImage={placeholder}
       resizeMode="cover"
-      style={styles.background}
-      testID="user_page.background"
+      style={[styles.background, { height }]}
+      testID={testID}
     />
   );
 }

@@ -11,6 +11,7 @@ import { copyContact } from '@/utils/contact_copy';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { EmptyDataPage } from '@/views/empty_data_page';
+import { dismissLoading } from '@/views/overlay/overlay_host';
 import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/views/refresh/custom_bezier_hour_glass';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
@@ -34,7 +35,8 @@ export interface LikeUsersPageProps {
  * a like by swiping its row.
  */
 export function LikeUsersPage({ kind, title, path, testID }: LikeUsersPageProps) {
-  const fetchPage = useCallback((page: number) => loadLikeUsers(path, page), [path]);
+  // Each load ends with the loading overlay closed, whoever opened it.
+  const fetchPage = useCallback((page: number) => loadLikeUsers(path, page).finally(dismissLoading), [path]);
   const { rows, controller, refresh, loadMore, removeRows } = usePagedList<LikeDataModel>({ fetchPage });
   // Rows change in place (unlock); this counts those changes so the list redraws them.
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
 import { useOpenOnce } from '@/nav/open_once';
 import type { ProfessionDataModel } from '@/pages/index2/Model/profession_list';
@@ -16,7 +15,7 @@ import { copyContact, NO_WECHAT } from '@/utils/contact_copy';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
-import { getTagInfo, getUserInfo, setUserTag } from './other_user_api';
+import { acceptedReply, getTagInfo, getUserInfo, setUserTag } from './other_user_api';
 import { useOpenedContact } from './opened_contact';
 import { DataTitle } from './view/data_title';
 
@@ -60,14 +59,9 @@ export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll, m
 
   const reloadChips = async () => {
     const outcome = await getUserInfo(userId);
-    if (!open.current || outcome.kind !== 'reply') return;
-    const { reply } = outcome;
-    appLoginStatusCheck(reply.code);
-    if (reply.code !== 1) {
-      showToast(reply.msg ?? '');
-      return;
-    }
-    setChips(reply.data?.tagUser ?? []);
+    if (!open.current) return;
+    const reply = acceptedReply(outcome);
+    if (reply) setChips(reply.data?.tagUser ?? []);
   };
 
   const giveTag = async (tag: ProfessionDataModel) => {
@@ -79,22 +73,18 @@ export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll, m
       showToast(outcome.error);
       return;
     }
-    if (outcome.kind !== 'reply') return;
-    appLoginStatusCheck(outcome.reply.code);
-    showToast(outcome.reply.msg ?? '');
-    if (outcome.reply.code === 1) void reloadChips();
+    const reply = acceptedReply(outcome);
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    void reloadChips();
   };
 
   const onAdd = () =>
     void once(async () => {
       const outcome = await getTagInfo();
-      if (!open.current || outcome.kind !== 'reply') return;
-      const { reply } = outcome;
-      appLoginStatusCheck(reply.code);
-      if (reply.code !== 1) {
-        showToast(reply.msg ?? '');
-        return;
-      }
+      if (!open.current) return;
+      const reply = acceptedReply(outcome);
+      if (!reply) return;
       const tags = (reply.data ?? []).map((tag) => ({ ...tag }));
       await showDialog(<TagDialog tags={tags} onResult={(chosen) => chosen.forEach((tag) => void giveTag(tag))} />);
     });

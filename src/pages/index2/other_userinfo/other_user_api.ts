@@ -1,10 +1,11 @@
 import { config } from '@/config';
+import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply, type Model } from '@/mock/json_model';
 import { Request } from '@/net/src/request';
 import { ProfessionList } from '@/pages/index2/Model/profession_list';
 import { AccountUtil } from '@/utils/account_util';
-import { dismissLoading } from '@/views/overlay/overlay_host';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 
 import { UserHomeModel } from './Model/user_home_model';
 
@@ -12,6 +13,15 @@ const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** A call's end: a reply read by its model, a reply that did not read, or a transport failure. */
 export type CallOutcome<M> = { kind: 'reply'; reply: M } | { kind: 'unreadable'; error: string } | { kind: 'failed'; error: string };
+
+/** The reply of a call when it reads and has code 1, after the sign-out check; a refusal toasts its msg. */
+export function acceptedReply<M extends { code?: number; msg?: string }>(outcome: CallOutcome<M>): M | null {
+  if (outcome.kind !== 'reply') return null;
+  appLoginStatusCheck(outcome.reply.code);
+  if (outcome.reply.code === 1) return outcome.reply;
+  showToast(outcome.reply.msg ?? '');
+  return null;
+}
 
 const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 

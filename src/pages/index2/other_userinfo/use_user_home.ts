@@ -1,11 +1,10 @@
 import { useCallback, useState, type RefObject } from 'react';
 
-import { appLoginStatusCheck } from '@/main';
 import { chipsOf, type ChipSpec } from '@/pages/index2/user_page_model';
-import { showBottomToast, showToast } from '@/views/overlay/overlay_host';
+import { showBottomToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
-import { getUserInfo } from './other_user_api';
+import { acceptedReply, getUserInfo } from './other_user_api';
 import type { HeaderValues } from './view/other_user_header';
 
 function headerValuesOf(model: UserHomeDataModel): HeaderValues {
@@ -29,18 +28,13 @@ export function useUserHome(userId: number, open: RefObject<boolean>) {
 
   const getUserInfoAndShow = useCallback(async () => {
     const outcome = await getUserInfo(userId);
-    if (!open.current || outcome.kind === 'failed') return;
+    if (!open.current) return;
     if (outcome.kind === 'unreadable') {
       showBottomToast(`登录失败 ${outcome.error}`);
       return;
     }
-    const { reply } = outcome;
-    appLoginStatusCheck(reply.code);
-    if (reply.code !== 1 || !reply.data) {
-      showToast(reply.msg ?? '');
-      return;
-    }
-    const data = reply.data;
+    const data = acceptedReply(outcome)?.data;
+    if (!data) return;
     setHome({ loading: false, model: data, values: headerValuesOf(data), chips: chipsOf(data, { manWhenNoGender: true }) });
   }, [userId, open]);
 

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { HeaderBackground } from '@/pages/index2/user_page_header';
 import type { ChipSpec } from '@/pages/index2/user_page_model';
 import { ProfileChip } from '@/pages/index2/view/profile_chip';
 import { Colors } from '@/style/colors';
@@ -40,16 +41,7 @@ export function headerButtonOf(isLumo: number | undefined, chatSwitch: number, h
 /** The expanded header's picture: the avatar, cropped to fill 300; plain grey without one. */
 export function OtherUserBackground({ avatar }: { avatar?: string }) {
   if (avatar === undefined) return <View style={[styles.background, styles.grey]} testID="other_user.background_empty" />;
-  return (
-    <CachedNetworkImage
-      url={avatar}
-      placeholder={PLACEHOLDER_TOP}
-      errorImage={PLACEHOLDER_TOP}
-      resizeMode="cover"
-      style={styles.background}
-      testID="other_user.background"
-    />
-  );
+  return <HeaderBackground url={avatar} placeholder={PLACEHOLDER_TOP} height={BACKGROUND_HEIGHT} testID="other_user.background" />;
 }
 
 export interface OtherUserCardProps {
