@@ -39,14 +39,15 @@ export function HeaderTabBar({ titles, selected, onSelect, titleTestIDs, testID 
   const [frames, setFrames] = useState<Record<number, { x: number; width: number }>>({});
   const frame = frames[selected];
   return (
-    <View style={styles.tabBar} testID={testID} accessibilityRole="tablist">
+    // Buttons, not tabs: the bottom tab bar's names ("我的") must stay the only tabs of the screen.
+    <View style={styles.tabBar} testID={testID}>
       {frame && frame.width > 0 && (
         <MaterialIndicator color={Colors.accent} offset={{ x: frame.x, y: 0 }} size={{ width: frame.width, height: TAB_BAR_HEIGHT }} />
       )}
       {titles.map((title, i) => (
         <Pressable
           key={title}
-          accessibilityRole="tab"
+          accessibilityRole="button"
           accessibilityState={{ selected: i === selected }}
           onPress={() => onSelect?.(i)}
           onLayout={(e) => {
