@@ -132,8 +132,8 @@ test.describe('the WeChat dialog', () => {
 test.describe('pages it opens', () => {
   // The page each control opens, by the test id it shows (a stand-in screen until that page is built).
   const targets: [string, string, boolean][] = [
-    ['user_page.counter.ilike', 'placeholder.MyLikePage', true],
-    ['user_page.counter.likeme', 'placeholder.LikeMePage', false],
+    ['user_page.counter.ilike', 'my_like_page', true],
+    ['user_page.counter.likeme', 'like_me_page', false],
     ['user_page.counter.income', 'my_income_page', true],
     ['user_page.counter.diamond', 'wallet_page', true],
     ['user_page.menu', 'user_detail_page', true],

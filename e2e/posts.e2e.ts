@@ -238,7 +238,8 @@ test.describe("another user's posts", () => {
     await openApp(page, signedInAs(1001));
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.goto('/?open=other_user&user=1002');
-    await expect(page.getByText('OtherUserInfoPage')).toBeVisible();
+    await page.getByTestId('other_user.tab.trend').click();
+    await expect(page.getByTestId('other_trend')).toBeInViewport({ ratio: 1 });
     await expect(cells(page, 'other_trend')).toHaveCount(4);
     expect((await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1']);
     await pull(page, 'other_trend', -200);
@@ -255,7 +256,8 @@ test.describe("another user's posts", () => {
     await openApp(page, signedInAs(1001));
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.goto('/?open=other_user&user=1005');
-    await expect(page.getByText('暂无数据')).toBeVisible();
+    await page.getByTestId('other_user.tab.trend').click();
+    await expect(page.getByTestId('other_trend').getByText('暂无数据')).toBeVisible();
   });
 });
 

@@ -10,6 +10,7 @@ import { INVITE_PAGE_ART } from './artwork/invite';
 import { ME_PAGE_ART } from './artwork/me_page';
 import { PUBLISHING_ART } from './artwork/publishing';
 import { PROFILE_ART } from './artwork/profile';
+import { OTHER_USERS_ART } from './artwork/other_users';
 import { seededMedia } from '../dev-server/src/seed_media';
 import { makeRefreshArtwork } from './artwork/refresh';
 import { render, type Art } from './artwork/render';
@@ -560,6 +561,7 @@ const ARTWORK: Art[] = [
   ...CHAT_LIST_ART,
   ...ME_PAGE_ART,
   ...PROFILE_ART,
+  ...OTHER_USERS_ART,
   ...VIP_ART,
   ...PUBLISHING_ART,
   ...INVITE_PAGE_ART,

@@ -72,3 +72,12 @@ describe('IM relay', () => {
     expect(s.state.calls.some((c) => c.path === 'im/poll')).toBe(false);
   });
 });
+
+test('a block-list add refuses the blocked user’s messages and shows in the state', async () => {
+  const s = stand();
+  const wind = await login(s, 1001);
+  const rain = await login(s, 1002);
+  await im(s, 'blockAdd', { key: wind, userId: 'emcid1002' });
+  expect(await im(s, 'send', { key: rain, to: 'emcid1001', body: { type: 'text', content: 'x' } })).toMatchObject({ ok: false, code: 210 });
+  expect((await control(s, 'state')).im.blocks).toMatchObject({ emcid1001: ['emcid1002'] });
+});

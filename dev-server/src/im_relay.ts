@@ -193,6 +193,12 @@ const OPS: Record<string, Op> = {
   pushNickname: (im, user, b) => profileOp(im, user, (p) => (p.pushNickname = text(b.nickname))),
   pushToken: (im, user, b) => profileOp(im, user, (p) => (p.pushTokens = { ...p.pushTokens, [text(b.vendor)]: text(b.token) })),
   offlinePush: (im, user, b) => profileOp(im, user, (p) => (p.offlinePush = b.enabled === true)),
+  blockAdd: (im, user, b) => {
+    const list = im.blocks.get(user) ?? new Set<string>();
+    list.add(text(b.userId));
+    im.blocks.set(user, list);
+    return done();
+  },
   blockRemove: (im, user, b) => {
     im.blocks.get(user)?.delete(text(b.userId));
     return done();

@@ -31,13 +31,14 @@ function seed<T>(name: string): T {
 
 /** `now` is the moment of the reset: seeded IM times are relative to it. */
 export function freshState(now: number = Date.now()): StandInState {
-  // The me page's review-state users and the like list's users keep seed files of their own.
+  // The me page's review-state users, the like list's users, the profile pages' users and the account pages' users keep seed files of their own.
   const users = [
     ...seed<UserRecord[]>('users.json'),
     ...seed<UserRecord[]>('users_me_page.json'),
     ...seed<UserRecord[]>('like_users.json'),
     // Invited friends, blocked users and customer-service agents.
     ...seed<UserRecord[]>('users_account.json'),
+    ...seed<UserRecord[]>('other_users.json'),
   ];
   const state: StandInState = {
     users,

@@ -1,9 +1,8 @@
-// The profile pages' section icons, the edit pen, the row arrow and the header placeholder.
+// The profile pages' section icons, the edit pen and the row arrow.
 import type { ArtPiece } from './expressions';
 
 const WHITE = '#FFFFFF';
 const ACCENT = '#674EE7';
-const ACCENT_LIGHT = '#9A88F5';
 
 const stroke = (d: string, color: string, width = 1.6) =>
   `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -33,13 +32,4 @@ export const PROFILE_ART: ArtPiece[] = [
   // The row arrow; the bundler takes the @3x file as the dense-screen variant of the plain one.
   { path: 'assets/icon/3.0x/arrow_right@3x.png', width: 9, height: 15, body: stroke('M2 2L7 7.5L2 13', WHITE) },
   { path: 'assets/icon/3.0x/arrow_right.png', width: 9, height: 15, body: stroke('M2 2L7 7.5L2 13', WHITE) },
-  {
-    // The header while the avatar loads: a soft accent gradient.
-    path: 'assets/images/image_placeholdertop.png',
-    width: 375,
-    height: 400,
-    body:
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ACCENT_LIGHT}" stop-opacity="0.5"/>` +
-      `<stop offset="1" stop-color="#1D1F22"/></linearGradient></defs><rect width="375" height="400" fill="url(#g)"/>`,
-  },
 ];

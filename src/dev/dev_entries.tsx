@@ -2,8 +2,10 @@ import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { MyIncomePage } from '@/pages/index2/income/my_income_page';
 import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
+import { LikeMePage } from '@/pages/index2/my_like/like_me_page';
+import { MyLikePage } from '@/pages/index2/my_like/my_like_page';
 import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
-import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
+import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
 import { BlackListPage } from '@/pages/index2/setting/black_list_page';
 import { ContactCustomerPage } from '@/pages/index2/setting/contact_customer_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
@@ -45,6 +47,9 @@ export const devEntries: Record<string, DevEntry> = {
   // Opened by the me page's counters, which are not built yet.
   wallet: () => void Navigator.push(<WalletPage />),
   income: () => void Navigator.push(<MyIncomePage />),
+  // The me page's counters open these once it is built.
+  my_like: () => void Navigator.push(<MyLikePage />),
+  like_me: () => void Navigator.push(<LikeMePage />),
   // No screen opens the VIP page.
   vip: () => void Navigator.push(<OpenVIPPage />),
   // ?open=unlock&user=1005

@@ -58,6 +58,9 @@ export function isFeedAuthor(state: StandInState, userId: number): boolean {
 /** The viewer's likes and unlocks of the author, and the contact sealed as the server sends it. */
 function asSeenBy(post: Post, viewer: UserRecord, state: StandInState): Post {
   const out: Post = { ...post, wechat: sealContact(post.wechat), mobile: sealContact(post.mobile) };
+  // A signed-up author's badge follows their own real-name state, as on their profile.
+  const author = state.users.find((u) => u.user_id === post.user_id);
+  if (author) out.is_auth = author.is_auth === 2 ? 1 : 0;
   const info = post.right_info as Record<string, unknown> | null | undefined;
   if (info) {
     const liked = postsState(state).likes.has(`${viewer.user_id}:${post.user_id}`);

@@ -11,6 +11,7 @@ import { registerLike } from './like';
 import { registerOnboarding } from './onboarding';
 import { registerPublishing } from './publishing';
 import { registerProfileEditor } from './profile_editor';
+import { registerOtherUsers } from './other_users';
 import { registerMoney } from './money';
 import { registerSettings } from './settings';
 import { registerSignIn } from './sign_in';
@@ -48,4 +49,5 @@ export const apiModules: ApiModule[] = [
   registerBlacklist,
   registerCustomerService,
   registerSettings,
+  registerOtherUsers,
 ];

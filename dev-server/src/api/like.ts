@@ -24,6 +24,12 @@ function seededLikes(state: StandInState): Record<string, SeededLike[]> {
   return state.extra.seededLikes as Record<string, SeededLike[]>;
 }
 
+/** Who likes the user, newest first. */
+function fansOf(state: StandInState, userId: number): SeededLike[] {
+  state.extra.seededFans ??= JSON.parse(readFileSync(join(SEED_DIR, 'fans.json'), 'utf8')) as Record<string, number[]>;
+  return ((state.extra.seededFans as Record<string, number[]>)[String(userId)] ?? []).map((id) => ({ user_id: id }));
+}
+
 /** The viewer's likes, newest first: those given since the reset, then the seeded ones. */
 function likesOf(state: StandInState, viewerId: number): SeededLike[] {
   const seeded = seededLikes(state)[String(viewerId)] ?? [];
@@ -71,15 +77,17 @@ function int(value: string | undefined, fallback: number): number {
 }
 
 export function registerLike(api: ApiRegistry): void {
-  api.on('like/getLikeList', (ctx) => {
+  const listOf = (users: (state: StandInState, id: number) => SeededLike[]) => (ctx: ApiContext) => {
     const me = ctx.user();
     if (!me) return signedOut();
     const page = Math.max(1, int(ctx.query.page, 1));
     const pageNum = Math.max(1, int(ctx.query.pageNum, 10));
-    const likes = likesOf(ctx.state, me.user_id);
+    const likes = users(ctx.state, me.user_id);
     const from = (page - 1) * pageNum;
     return ok(likes.slice(from, from + pageNum).map((like, i) => likeRow(ctx, me, like, from + i)));
-  });
+  };
+  api.on('like/getLikeList', listOf(likesOf));
+  api.on('like/getFansList', listOf(fansOf));
 
   // The feed's hearts read the same likes, so they follow at once.
   api.on('like/delLikeByUserId', (ctx) => {

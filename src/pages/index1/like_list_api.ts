@@ -8,13 +8,19 @@ import type { PageReply } from '@/views/refresh/paged_list';
 
 const api = (name: string) => `${config.apiBase}/api/${name}`;
 
-/** One page of the users the signed-in user likes. A code-1 reply without rows changes nothing. */
-export async function loadLumoData(page: number): Promise<PageReply<LikeDataModel>> {
+/** The two user lists around the signed-in user: whom they like, and who likes them. */
+export type LikeListPath = 'like/getLikeList' | 'like/getFansList';
+
+/** One page of a like list. A code-1 reply without rows changes nothing. */
+export async function loadLikeUsers(path: LikeListPath, page: number): Promise<PageReply<LikeDataModel>> {
   const token = await AccountUtil.getUserToken();
-  const reply = await requestPage<LikeDataModel, LikeModel>(api('like/getLikeList'), { token, page, pageNum: '10' }, LikeModel);
+  const reply = await requestPage<LikeDataModel, LikeModel>(api(path), { token, page, pageNum: '10' }, LikeModel);
   if (reply.kind === 'reply' && reply.code === 1 && reply.rows === undefined) return { kind: 'failed' };
   return reply;
 }
+
+/** One page of the users the signed-in user likes. */
+export const loadLumoData = (page: number) => loadLikeUsers('like/getLikeList', page);
 
 /** The envelope of a removal's reply, or null when nothing readable came back. */
 export type RemoveLikeReply = BaseReply | null;

@@ -7,7 +7,7 @@ import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/views/overlay/overlay_store';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { myUserInfo, resetMyUserInfo } from './my_user_info';
 import { UserPage } from './user_page';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showDialog } from '@/nav/dialogs';
 import { pushNamed } from '@/routes';
 import { Colors, argb } from '@/style/colors';
-import { MaterialIndicator } from '@/third_party/tab_indicator_styler';
 import { LogUtils } from '@/utils/log_utils';
+import { HeaderTabBar, isCollapsed, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useHeaderHeight } from '@/views/collapsing_header';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { EditUserInfoNickName } from './edit_userinfo/edit_user_info_nick_name';
@@ -19,8 +19,6 @@ import { avatarView, wechatBadge } from './user_page_model';
 export { myUserInfo } from './my_user_info';
 
 const MENU = require('../../../assets/icon/icon_menu.png');
-const TOOLBAR_HEIGHT = 56;
-const TAB_STRIP_HEIGHT = 56;
 const INITIAL_HEADER_HEIGHT = 350;
 
 /**
@@ -32,9 +30,9 @@ export function UserPage() {
   const page = useUserPage();
   const { state, me, chips, push } = page;
   const top = useSafeAreaInsets().top;
-  const [headerHeight, setHeaderHeight] = useState(INITIAL_HEADER_HEIGHT);
+  const { height: headerHeight, onContentHeight: setHeaderHeight } = useHeaderHeight(INITIAL_HEADER_HEIGHT);
   const [collapsed, setCollapsed] = useState(false);
-  const collapsedHeight = top + TOOLBAR_HEIGHT + TAB_STRIP_HEIGHT;
+  const collapsedHeight = top + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
 
   const onContentHeight = (height: number) => {
     if (height === headerHeight) return;
@@ -85,7 +83,7 @@ export function UserPage() {
       <MyDynamicPage
         header={header}
         onScroll={(y) => {
-          const next = y >= headerHeight - collapsedHeight;
+          const next = isCollapsed(y, headerHeight, collapsedHeight);
           if (next !== collapsed) setCollapsed(next);
         }}
       />
@@ -103,23 +101,15 @@ export function UserPage() {
 
 /** The one tab, "我的动态", always selected. */
 function TabStrip({ testID }: { testID: string }) {
-  const [label, setLabel] = useState({ x: 0, width: 0 });
-  return (
-    <View style={styles.strip}>
-      {label.width > 0 && <MaterialIndicator color={Colors.accent} offset={{ x: label.x, y: 0 }} size={{ width: label.width, height: TAB_STRIP_HEIGHT }} />}
-      <Text style={styles.tab} testID={testID} onLayout={(e) => setLabel({ x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width })}>
-        我的动态
-      </Text>
-    </View>
-  );
+  return <HeaderTabBar titles={MY_TABS} selected={0} titleTestIDs={[testID]} />;
 }
+
+const MY_TABS = ['我的动态'];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
   stripAtBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  strip: { height: TAB_STRIP_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  tab: { fontSize: 17, fontWeight: 'bold', color: Colors.white },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   pinnedCollapsed: { backgroundColor: Colors.background },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 15 },

@@ -17,14 +17,12 @@ import {
 } from './user_page_model';
 import type { UserInfo } from '@/mock/user_info';
 import { TextGroup } from './view/textgroup';
-import { UserTag } from './view/user_tag';
+import { ProfileChip } from './view/profile_chip';
 
 const PLACEHOLDER = require('../../../assets/images/image_placeholder.png');
 const GODDESS = require('../../../assets/ic/ic_home_account_god.png');
 const AUTH_ACTIVE = require('../../../assets/icon/user_auth_active.png');
 const AUTH = require('../../../assets/icon/user_auth.png');
-const ICON_MAN = require('../../../assets/icon/icon_man.png');
-const ICON_WOMAN = require('../../../assets/icon/icon_woman.png');
 const ARROW = require('../../../assets/icon/icon_arrow_right.png');
 const EDIT = require('../../../assets/icon/icon_edit.png');
 const WECHAT: Record<WechatBadgeImage, ImageSourcePropType> = {
@@ -59,16 +57,26 @@ export interface UserPageHeaderProps {
 }
 
 /** The expanded header's background: the shown avatar, cropped to fill; plain without one. */
-export function HeaderBackground({ url }: { url: string | null }) {
+export function HeaderBackground({
+  url,
+  placeholder = PLACEHOLDER,
+  height = BACKGROUND_HEIGHT,
+  testID = 'user_page.background',
+}: {
+  url: string | null;
+  placeholder?: ImageSourcePropType;
+  height?: number;
+  testID?: string;
+}) {
   if (url === null) return null;
   return (
     <CachedNetworkImage
       url={url}
-      placeholder={PLACEHOLDER}
-      errorImage={PLACEHOLDER}
+      placeholder={placeholder}
+      errorImage={placeholder}
       resizeMode="cover"
-      style={styles.background}
-      testID="user_page.background"
+      style={[styles.background, { height }]}
+      testID={testID}
     />
   );
 }
@@ -108,12 +116,7 @@ export function UserPageHeaderContent({ state, me, chips, actions, onContentHeig
         <Declaration state={state} me={me} onPrompt={actions.openEditor} />
         <View style={styles.chips} testID="user_page.chips">
           {chips.map((chip, i) => (
-            <UserTag
-              key={`${i}:${chip.text}`}
-              text={chip.text}
-              testID={`user_page.chip.${i}`}
-              leading={chip.sex && <Image source={chip.sex === 'man' ? ICON_MAN : ICON_WOMAN} style={styles.sexIcon} testID={`user_page.chip.${chip.sex}`} />}
-            />
+            <ProfileChip key={`${i}:${chip.text}`} chip={chip} testID={`user_page.chip.${i}`} />
           ))}
         </View>
         <View style={styles.end} />
@@ -209,7 +212,6 @@ const styles = StyleSheet.create({
   declaration: { fontSize: 13, color: argb(0xccffffff) },
   edit: { width: 14, height: 14, marginLeft: 5 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 5, marginTop: 6 },
-  sexIcon: { width: 13, height: 13, marginRight: 3 },
   end: { height: 30 },
   under: { height: 20, backgroundColor: Colors.background },
 });

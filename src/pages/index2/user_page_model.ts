@@ -156,9 +156,17 @@ export interface ChipSpec {
   sex?: 'man' | 'woman';
 }
 
-export function chipsOf(data: UserInfo): ChipSpec[] {
+/** The profile keys the chips are made of. */
+export type ChipSource = Pick<UserInfo, 'age' | 'gender' | 'city_name' | 'district_name' | 'constellation'> & { hobby_ids?: string[] };
+
+/**
+ * Age (led by the sex icon), place, star sign and hobbies, those present. `manWhenNoGender`: a
+ * profile without `gender` shows the man's icon (other users' pages) instead of the woman's.
+ */
+export function chipsOf(data: ChipSource, { manWhenNoGender = false }: { manWhenNoGender?: boolean } = {}): ChipSpec[] {
   const chips: ChipSpec[] = [];
-  if (data.age !== undefined) chips.push({ text: `${data.age}岁`, sex: data.gender === 1 ? 'man' : 'woman' });
+  const man = data.gender === 1 || (manWhenNoGender && data.gender === undefined);
+  if (data.age !== undefined) chips.push({ text: `${data.age}岁`, sex: man ? 'man' : 'woman' });
   if (data.city_name !== undefined && data.district_name !== undefined && data.district_name !== '') {
     chips.push({ text: `${data.city_name}·${data.district_name}` });
   }

@@ -14,7 +14,7 @@ import { BottomTabbar } from './botton_tabbar';
 /** Pages that count their starts, so a test sees when each tab page is built. */
 const mockMounts: Record<string, number> = {};
 function mockCountingPage(name: string) {
-  const { PlaceholderScreen } = jest.requireActual('@/views/placeholder_screen');
+  const { PlaceholderScreen } = jest.requireActual('@/test_support/placeholder_screen');
   const { useEffect } = jest.requireActual('react');
   return function CountingPage() {
     useEffect(() => {
@@ -35,7 +35,7 @@ const settle = () =>
 
 // The chat tab's page talks to IM and the server on its own; its own tests cover it.
 jest.mock('@/pages/chat/user_chat_list_page', () => {
-  const { PlaceholderScreen } = jest.requireActual('@/views/placeholder_screen');
+  const { PlaceholderScreen } = jest.requireActual('@/test_support/placeholder_screen');
   return { UserChatListPage: () => <PlaceholderScreen name="UserChatListPage" /> };
 });
 

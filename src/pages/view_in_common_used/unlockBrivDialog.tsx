@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
@@ -13,6 +13,7 @@ import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
+import { IosAlert } from '@/views/ios_alert';
 import { MainButtonSquared } from '@/views/main_button';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 
@@ -159,25 +160,15 @@ function RechargeAlert({ shortage }: { shortage?: string }) {
     void Navigator.push(<RechargeDiomandPage shortage={shortage} target="有眸契" />);
   };
   return (
-    <View style={alert.box} testID="recharge_alert" accessibilityViewIsModal>
-      <View style={alert.body}>
-        <Text style={alert.title}>提示</Text>
-        <Text style={alert.message}>钻石不足，是否充值</Text>
-      </View>
-      <View style={alert.actions}>
-        <AlertAction label="下次再说" onPress={() => Navigator.pop()} testID="recharge_alert.later" />
-        <View style={alert.separator} />
-        <AlertAction label="立即充值" onPress={recharge} testID="recharge_alert.recharge" />
-      </View>
-    </View>
-  );
-}
-
-function AlertAction({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [alert.action, pressed && alert.pressed]}>
-      <Text style={alert.actionLabel}>{label}</Text>
-    </Pressable>
+    <IosAlert
+      title="提示"
+      message="钻石不足，是否充值"
+      testID="recharge_alert"
+      actions={[
+        { label: '下次再说', onPress: () => Navigator.pop(), testID: 'recharge_alert.later' },
+        { label: '立即充值', onPress: recharge, testID: 'recharge_alert.recharge' },
+      ]}
+    />
   );
 }
 
@@ -195,17 +186,4 @@ const styles = StyleSheet.create({
   count: { color: Colors.white, fontSize: 16, marginTop: 16, marginBottom: 20 },
   button: { alignSelf: 'stretch', marginBottom: 16 },
   note: { color: Colors.dimmedWhite, fontSize: 12, lineHeight: 18, textAlign: 'center' },
-});
-
-// The iOS alert's look in the dark appearance.
-const alert = StyleSheet.create({
-  box: { width: 270, borderRadius: 14, overflow: 'hidden', backgroundColor: argb(0xf02c2c2e) },
-  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 18, alignItems: 'center' },
-  title: { color: Colors.white, fontSize: 17, fontWeight: '600' },
-  message: { color: Colors.white, fontSize: 13, marginTop: 4, textAlign: 'center' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: argb(0x5c545458) },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: argb(0x5c545458) },
-  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: argb(0x1affffff) },
-  actionLabel: { color: argb(0xff0a84ff), fontSize: 17 },
 });

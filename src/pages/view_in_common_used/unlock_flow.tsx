@@ -71,14 +71,17 @@ export async function _rechargeDiamond(targetId: string, page: UnlockPage): Prom
   });
 }
 
-/** A tap on "有眸契": the VIP's unlock dialog, or the diamond exchange for anyone else. */
+/**
+ * A tap on "有眸契": the VIP's unlock dialog, or the diamond exchange for anyone else. Resolves
+ * when the dialog has closed, so a page can ignore taps while it is up.
+ */
 export async function startUnlock(targetId: string, page: UnlockPage): Promise<void> {
   const user = await AccountUtil.getUserInfo();
   if (user?.is_vip === 1) {
-    void showDialog(<UnlockBrivDialog userId={targetId} onDone={page.onVipDone && (() => page.onVipDone?.())} />);
+    await showDialog(<UnlockBrivDialog userId={targetId} onDone={page.onVipDone && (() => page.onVipDone?.())} />);
     return;
   }
-  void showDialog(
+  await showDialog(
     <DiomandExchangeDialog title="购买有眸契" params={{ params: 'diamondpaylumo' }} onPay={() => void _rechargeDiamond(targetId, page)} />,
   );
 }

@@ -264,6 +264,9 @@ export function createLocalIm(opts: LocalImOptions = {}): ImClient {
     async updateOwnUserInfo(info) {
       await call('userinfo', { nickName: info.nickName, avatarUrl: info.avatarUrl });
     },
+    async addUserToBlockList(userId) {
+      await call('blockAdd', { userId });
+    },
     async removeUserFromBlockList(userId) {
       await call('blockRemove', { userId });
     },

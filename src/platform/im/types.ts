@@ -158,6 +158,8 @@ export interface ImClient {
 
   fetchUserInfoById(ids: string[]): Promise<Record<string, ImUserProfile>>;
   updateOwnUserInfo(info: ImUserInfo): Promise<void>;
+  /** The contact manager's block list: a blocked user's messages no longer reach this user. */
+  addUserToBlockList(userId: string): Promise<void>;
   removeUserFromBlockList(userId: string): Promise<void>;
   pushManager: {
     updateHMSPushToken(token: string): Promise<void>;

@@ -1,13 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore, TOAST_DURATION_MS, type OverlayState } from './overlay_store';
+import { overlayStore, TOAST_DURATION_MS, type OverlayState, type ToastPosition } from './overlay_store';
 
 export const TOAST_FADE_MS = 200;
 
 /** A short centred toast; returns at once. */
 export function showToast(text: string): void {
   overlayStore.showToast(text);
+}
+
+/** A short toast at the bottom centre, where the toast facility puts it by default. */
+export function showBottomToast(text: string): void {
+  overlayStore.showToast(text, 'bottom');
 }
 
 /** One loading overlay at a time: showing it again only changes its text. */
@@ -26,7 +31,7 @@ export function useOverlayState(): OverlayState {
 }
 
 /** Fades in, stays, and has faded out when the store removes it. */
-function Toast({ text }: { text: string }) {
+function Toast({ text, position }: { text: string; position: ToastPosition }) {
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const fade = (toValue: number) => Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: false });
@@ -35,7 +40,7 @@ function Toast({ text }: { text: string }) {
     return () => shown.stop();
   }, [opacity, text]);
   return (
-    <View pointerEvents="none" style={styles.center}>
+    <View pointerEvents="none" style={[styles.center, position === 'bottom' && styles.bottom]}>
       <Animated.View style={[styles.toast, { opacity }]} testID="toast">
         <Text style={styles.toastText}>{text}</Text>
       </Animated.View>
@@ -57,7 +62,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
           </View>
         </View>
       )}
-      {toast && <Toast key={toast.id} text={toast.text} />}
+      {toast && <Toast key={toast.id} text={toast.text} position={toast.position} />}
     </View>
   );
 }
@@ -65,6 +70,7 @@ export function OverlayHost({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 60 },
   barrier: { backgroundColor: 'rgba(0,0,0,0.2)' },
   toast: {
     maxWidth: '80%',

@@ -1,6 +1,9 @@
 /** State of the root overlay: one toast and one loading indicator, callable from anywhere. */
+/** Where a toast shows: centred (the app's `showToast`), or the facility's own bottom centre. */
+export type ToastPosition = 'center' | 'bottom';
+
 export interface OverlayState {
-  toast: { id: number; text: string } | null;
+  toast: { id: number; text: string; position: ToastPosition } | null;
   loading: { text: string } | null;
 }
 
@@ -25,10 +28,10 @@ export const overlayStore = {
     listeners.add(l);
     return () => listeners.delete(l);
   },
-  showToast(text: string) {
+  showToast(text: string, position: ToastPosition = 'center') {
     toastId += 1;
     const id = toastId;
-    emit({ ...state, toast: { id, text } });
+    emit({ ...state, toast: { id, text, position } });
     if (toastTimer) clearTimeout(toastTimer);
     toastTimer = setTimeout(() => {
       if (state.toast?.id === id) emit({ ...state, toast: null });

@@ -5,7 +5,7 @@ import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_user_info_page';
+import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
 import { ReportPage } from '@/pages/index2/other_userinfo/report_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { DiomandExchangeDialog } from '@/pages/view_in_common_used/diomand_exchange_dialog';

@@ -5,7 +5,7 @@ import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { LoginAgreementDialog } from './login_agreement_dialog';
 import { LoginButton } from './login_button';

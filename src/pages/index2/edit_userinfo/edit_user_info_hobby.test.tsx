@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { pushRoute, renderApp } from '@/test_support/render_app';
 import { recordToasts } from '@/test_support/toasts';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { EditUserInfoHobby, tapHobby } from './edit_user_info_hobby';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
 import { overlayStore } from '@/views/overlay/overlay_store';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 import { TextEditingController } from '@/views/text_editing_controller';
 
 import { characterCount, EditUserInfoNickName, limitText, MAX_TEXT_LENGTH } from './edit_user_info_nick_name';

@@ -15,7 +15,7 @@ import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
-import { PlaceholderScreen } from '@/views/placeholder_screen';
+import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { EditUserInfoPage } from './edit_user_info_page';
 

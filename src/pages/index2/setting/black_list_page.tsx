@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { _buildUserInfo } from '@/pages/index1/msg_page';
+import { _buildUserInfo } from '@/pages/index2/my_like/like_user_row';
 import type { LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { ImError } from '@/platform/im/types';
 import { platform } from '@/platform/registry';

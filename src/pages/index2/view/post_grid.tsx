@@ -21,10 +21,12 @@ export interface PostGridProps {
   /** Scrolls with the cells above them; pulls at its top still refresh the grid. */
   header?: ReactElement;
   onScroll?: (offsetY: number) => void;
+  /** The least height of the scrolled content. */
+  minContentHeight?: number;
 }
 
 /** A user's posts three wide (cells 10 wide to 13 high, 1 apart) in the refresh frame. */
-export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, renderCell, testID, header, onScroll }: PostGridProps) {
+export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, renderCell, testID, header, onScroll, minContentHeight }: PostGridProps) {
   const [width, setWidth] = useState(0);
   const cellWidth = (width - GAP * (COLUMNS - 1)) / COLUMNS;
   return (
@@ -47,6 +49,7 @@ export function PostGrid({ posts, controller, onRefresh, onLoad, emptyView, rend
         ListHeaderComponent={header}
         onScroll={onScroll && ((e) => onScroll(e.nativeEvent.contentOffset.y))}
         style={styles.frame}
+        contentContainerStyle={minContentHeight ? { minHeight: minContentHeight } : undefined}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-/** Stands in for a screen that is not built yet; it shows only the screen's name. */
+/** A plain screen that shows only its name: a screen under the one a test opens. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <View style={styles.fill} testID={`placeholder.${name}`}>
