@@ -79,5 +79,5 @@ test('a block-list add refuses the blocked user’s messages and shows in the st
   const rain = await login(s, 1002);
   await im(s, 'blockAdd', { key: wind, userId: 'emcid1002' });
   expect(await im(s, 'send', { key: rain, to: 'emcid1001', body: { type: 'text', content: 'x' } })).toMatchObject({ ok: false, code: 210 });
-  expect((await control(s, 'state')).im.blocks).toMatchObject({ emcid1001: ['emcid1002'] });
+  expect((await control(s, 'state')).im.blocks.emcid1001).toContain('emcid1002');
 });

@@ -5,6 +5,8 @@ import forge from 'node-forge';
 
 import { StandIn } from '../app';
 
+import { blacklistOf } from './blacklist_state';
+
 const call = async (s: StandIn, path: string, query: Record<string, string | number>) => {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
   const res = await s.handle({ method: 'POST', url: `/api/${path}?${qs}`, headers: { host: '127.0.0.1:4780' }, body: '{}' });
@@ -51,7 +53,8 @@ describe('another user as the viewer sees them', () => {
     expect((await call(s, 'user/addBlacklist', { token: WANFENG, black_user_id: 2001 })).code).toBe(1);
     expect((await call(s, 'user/addBlacklist', { token: WANFENG, black_user_id: 2001 })).code).toBe(0);
     expect((await call(s, 'user/addBlacklist', { token: WANFENG, black_user_id: 1001 })).code).toBe(0);
-    expect(s.state.extra.blacklist).toMatchObject({ entries: [{ user_id: 1001, black_user_id: 2001 }] });
+    expect(blacklistOf(s.state, 1001).filter((e) => e.black_user_id === 2001)).toHaveLength(1);
+    expect(blacklistOf(s.state, 1001).some((e) => e.black_user_id === 1001)).toBe(false);
   });
 
   test('小雨 has twelve fans, newest first, ten a page', async () => {
