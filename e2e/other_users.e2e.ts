@@ -197,7 +197,8 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await expect(toast(page, '拉黑成功')).toBeVisible();
   expect(await queriesOf(request, 'user/addBlacklist')).toEqual([expect.objectContaining({ black_user_id: '2001' })]);
   const im = async () => (await (await request.get('/__test/state')).json()).im.blocks as Record<string, string[]>;
-  await expect.poll(im).toMatchObject({ emcid1001: ['emcid2001'] });
+  // 晚风 already blocks the blacklist's seeded users; 可可 joins them.
+  await expect.poll(async () => (await im()).emcid1001).toContain('emcid2001');
 
   // 阿丽, with the IM call failing: the server's word is still shown.
   await page.goto('/?open=other_user&user=2002');
@@ -205,7 +206,7 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await block();
   await page.getByTestId('block_alert.confirm').click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
-  expect((await im()).emcid1001).toEqual(['emcid2001']);
+  expect((await im()).emcid1001).not.toContain('emcid2002');
 });
 
 test('"举报" opens the report form for her', async ({ page, request }) => {
