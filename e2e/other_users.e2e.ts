@@ -180,6 +180,9 @@ test('tags: the dialog holds one tag and asks for one; 爱笑 becomes 2; double 
 
 test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确定" blocks on the server and IM, also when IM fails', async ({ page, request }) => {
   await signInAs(page, '13800000001');
+  const im = async () => (await (await request.get('/__test/state')).json()).im.blocks as Record<string, string[]>;
+  // 晚风's IM block list is seeded with the users on his blacklist.
+  const seeded = (await im()).emcid1001 ?? [];
   await page.goto('/?open=other_user&user=2001');
   const block = async () => {
     await page.getByTestId('other_user.more').click();
@@ -196,8 +199,7 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await page.getByTestId('block_alert.confirm').click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
   expect(await queriesOf(request, 'user/addBlacklist')).toEqual([expect.objectContaining({ black_user_id: '2001' })]);
-  const im = async () => (await (await request.get('/__test/state')).json()).im.blocks as Record<string, string[]>;
-  await expect.poll(im).toMatchObject({ emcid1001: ['emcid2001'] });
+  await expect.poll(async () => (await im()).emcid1001).toEqual([...seeded, 'emcid2001']);
 
   // 阿丽, with the IM call failing: the server's word is still shown.
   await page.goto('/?open=other_user&user=2002');
@@ -205,7 +207,7 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await block();
   await page.getByTestId('block_alert.confirm').click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
-  expect((await im()).emcid1001).toEqual(['emcid2001']);
+  expect((await im()).emcid1001).toEqual([...seeded, 'emcid2001']);
 });
 
 test('"举报" opens the report form for her', async ({ page, request }) => {
