@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { injectFault, queriesOf, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
+import { openFromSettings, type SettingsRow } from './support/me_page';
 import { signInAs } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -13,14 +14,14 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 const rows = (page: Page) => page.getByTestId(/^black_list_page\.row\.\d+$/);
 const row = (page: Page, userId: number) => page.getByTestId(`black_list_page.row.${userId}`);
 
-/** 晚风 signed in (IM too), on the page of a development entry. */
-async function openEntry(page: Page, name: string) {
+/** 晚风 signed in (IM too), on the page a row of "更多" opens. */
+async function openSettingsPage(page: Page, row: SettingsRow) {
   await signInAs(page, WIND);
-  await page.goto(`/?open=${name}`);
+  await openFromSettings(page, row);
 }
 
 async function openBlackList(page: Page) {
-  await openEntry(page, 'black_list');
+  await openSettingsPage(page, 'blacklist');
   await expect(rows(page)).toHaveCount(10);
 }
 
@@ -100,7 +101,7 @@ test.describe('黑名单', () => {
 
   test('code 401 on the list signs out', async ({ page, request }) => {
     await injectFault(request, 'user/getBlacklist', { code: 401, msg: '请先登录' });
-    await openEntry(page, 'black_list');
+    await openSettingsPage(page, 'blacklist');
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   });
 });
@@ -133,7 +134,7 @@ test.describe('联系客服', () => {
   }
 
   test('five agents in three rows, the last alone on the left; a tap opens the chat where "你好" reaches that agent', async ({ page, request }) => {
-    await openEntry(page, 'contact_customer');
+    await openSettingsPage(page, 'customer');
     await expect(page.getByTestId('contact_customer_page').getByText('客服分类')).toBeVisible();
     await expect(page.getByTestId(/^contact_customer_page\.agent\.\d+$/)).toHaveCount(5);
     const boxes = await Promise.all([0, 1, 2, 3, 4].map(async (i) => (await agent(page, i).boundingBox())!));
@@ -157,7 +158,7 @@ test.describe('联系客服', () => {
   });
 
   test('the agent without an IM avatar opens with the default one', async ({ page, request }) => {
-    await openEntry(page, 'contact_customer');
+    await openSettingsPage(page, 'customer');
     await agent(page, 3).click();
     await expect(page.getByTestId('chat_page').getByTestId('vidora_appbar')).toContainText('客服小七');
     await replyAs(request, 2438);
@@ -167,7 +168,7 @@ test.describe('联系客服', () => {
   });
 
   test('a failed IM profile lookup opens nothing', async ({ page, request }) => {
-    await openEntry(page, 'contact_customer');
+    await openSettingsPage(page, 'customer');
     await injectFault(request, 'im/fetchUserInfo', { code: 500, msg: 'server busy', times: 1 });
     await agent(page, 0).click();
     await page.waitForTimeout(800);
@@ -177,14 +178,14 @@ test.describe('联系客服', () => {
 
   test('code 0 toasts its text over an empty grid', async ({ page, request }) => {
     await injectFault(request, 'index/getcsList', { code: 0, msg: '客服不在线' });
-    await openEntry(page, 'contact_customer');
+    await openSettingsPage(page, 'customer');
     await expect(toast(page, '客服不在线')).toBeVisible();
     await expect(page.getByTestId(/^contact_customer_page\.agent\.\d+$/)).toHaveCount(0);
   });
 
   test('code 401 signs out, then toasts its text', async ({ page, request }) => {
     await injectFault(request, 'index/getcsList', { code: 401, msg: '登录已过期' });
-    await openEntry(page, 'contact_customer');
+    await openSettingsPage(page, 'customer');
     await expect(toast(page, '登录已过期')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
   });

@@ -4,6 +4,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
+import { openFromSettings } from './support/me_page';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -21,11 +22,11 @@ const code = (page: Page) => page.getByTestId('invite_friends_page.code');
 const dialog = (page: Page) => page.getByTestId('invite_img_dialog');
 const listRows = (page: Page) => page.getByTestId(/^invite_list_page\.row\.\d+$/);
 
-/** Signed in as `token`, on the invitation page opened from its development entry. */
+/** Signed in as `token`, on the invitation page opened from its row in "更多". */
 async function openInvitePage(page: Page, token = WIND, { shown = true } = {}) {
   await openApp(page, { token, sp: { chatSwitch: '1' } });
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.goto('/?open=invite_friends');
+  await openFromSettings(page, 'invite');
   if (shown) await expect(invitePage(page)).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { injectFault, openApp, resetStandIn } from './support/app';
+import { openMePage } from './support/me_page';
 import { agreeFirstOpen, signIn, signInAs } from './support/sign_in';
 
 const APPROVED = 2101;
@@ -16,10 +17,9 @@ async function calls(request: APIRequestContext, path: string): Promise<number> 
 }
 
 /** Opens the me tab as `userId` and waits for its profile to show. */
-async function openMePage(page: Page, userId: number) {
+async function openMePageAs(page: Page, userId: number) {
   await openApp(page, signedInAs(userId));
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user_page.header')).toBeVisible();
+  await openMePage(page);
   await expect(page.getByTestId('user_page.nickname')).not.toHaveText('');
 }
 
@@ -33,7 +33,7 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('review states', () => {
   test('approved: no review badge, the verified and approved-WeChat images do nothing, the counters', async ({ page, request }) => {
-    await openMePage(page, APPROVED);
+    await openMePageAs(page, APPROVED);
     await expect(page.getByTestId('user_page.nickname')).toHaveText('清禾');
     const loads = await calls(request, 'user/getMyInfo');
     await expect(page.getByText(/审核/)).toHaveCount(0);
@@ -53,7 +53,7 @@ test.describe('review states', () => {
   });
 
   test('pending: the submitted nickname, "审核中" badges and the WeChat badge toasts', async ({ page }) => {
-    await openMePage(page, PENDING);
+    await openMePageAs(page, PENDING);
     await expect(page.getByTestId('user_page.nickname')).toHaveText('晨曦微光');
     await expect(page.getByTestId('user_page.nickname_badge')).toHaveText('昵称审核中');
     await expect(page.getByTestId('user_page.avatar_badge')).toHaveText('审核中');
@@ -65,7 +65,7 @@ test.describe('review states', () => {
   });
 
   test('rejected: "审核未通过" badges, the tip, the goddess badge and no place chip', async ({ page }) => {
-    await openMePage(page, REJECTED);
+    await openMePageAs(page, REJECTED);
     await expect(page.getByTestId('user_page.nickname_badge')).toHaveText('昵称审核未通过');
     await expect(page.getByTestId('user_page.avatar_badge')).toHaveText('审核未通过');
     await expect(page.getByText('未上传头像将无法获得系统推荐哦')).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('review states', () => {
   });
 
   test('bare: "0.00", the tip without an avatar badge, and the prompt opens the editor', async ({ page, request }) => {
-    await openMePage(page, BARE);
+    await openMePageAs(page, BARE);
     await expect(counter(page, 'income')).toHaveText('0.00');
     await expect(counter(page, 'ilike')).toHaveText('0');
     await expect(page.getByText('未上传头像将无法获得系统推荐哦')).toBeVisible();
@@ -92,7 +92,7 @@ test.describe('review states', () => {
 
 test.describe('the WeChat dialog', () => {
   test('empty "确定" toasts "请输入"; a submitted id toasts msg and turns the badge without a reload; a double click sends once', async ({ page, request }) => {
-    await openMePage(page, BARE);
+    await openMePageAs(page, BARE);
     const loads = await calls(request, 'user/getMyInfo');
     await page.getByTestId('user_page.wechat.add').click();
     await expect(page.getByText('修改微信号')).toBeVisible();
@@ -114,7 +114,7 @@ test.describe('the WeChat dialog', () => {
   });
 
   test('a refusal toasts its msg and keeps the badge; the typed text is there on the next opening', async ({ page, request }) => {
-    await openMePage(page, REJECTED);
+    await openMePageAs(page, REJECTED);
     await injectFault(request, 'user/userhoppy', { code: 0, msg: '本月已修改过微信号', times: 1 });
     await page.getByTestId('user_page.wechat.no').click();
     await page.getByPlaceholder('请输入新的微信号').fill('yuanshan_99');
@@ -141,7 +141,7 @@ test.describe('pages it opens', () => {
   ];
   for (const [control, shown, reloads] of targets) {
     test(`${control} opens ${shown}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
-      await openMePage(page, PENDING);
+      await openMePageAs(page, PENDING);
       await page.getByTestId(control).click();
       await expect(page.getByTestId(shown)).toBeVisible();
       // Counted once the opened page has made its own calls (the wallet reads the profile too).
@@ -158,7 +158,7 @@ test.describe('pages it opens', () => {
   }
 
   test('the unverified real-name badge opens the verification route', async ({ page }) => {
-    await openMePage(page, PENDING);
+    await openMePageAs(page, PENDING);
     await page.getByTestId('user_page.auth').click();
     await expect(page.getByTestId('real_name_authentication')).toBeVisible();
   });
@@ -183,7 +183,7 @@ test.describe('bad replies', () => {
   ];
   for (const fault of faults) {
     test(`${JSON.stringify(fault)} keeps the page`, async ({ page, request }) => {
-      await openMePage(page, APPROVED);
+      await openMePageAs(page, APPROVED);
       await injectFault(request, 'user/getMyInfo', { ...fault, times: 1 });
       await page.getByTestId('user_page.counter.ilike').click();
       await page.getByTestId('ios_back_button').click();
@@ -196,7 +196,7 @@ test.describe('bad replies', () => {
   }
 
   test('401 signs out; the next account shows none of the first one\'s badges while its reply is late', async ({ page, request }) => {
-    await openMePage(page, PENDING);
+    await openMePageAs(page, PENDING);
     await expect(page.getByTestId('user_page.nickname_badge')).toBeVisible();
     await injectFault(request, 'user/getMyInfo', { code: 401, times: 1 });
     await page.getByTestId('user_page.counter.ilike').click();

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
 import { frameClosed, pull } from './support/lists';
+import { openFromMeCounter } from './support/me_page';
 import { signInAs } from './support/sign_in';
 import { FIXTURES } from './support/storage';
 
@@ -140,8 +141,7 @@ test('南风 is 25 diamonds short: the header names the shortage, "获取→" do
 
 test('小雨 (VIP): 喜欢我 pages ten then twelve; "解锁" turns a row "复制微信号"', async ({ page, request }) => {
   await openApp(page, stored(1002));
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/?open=like_me');
+  await openFromMeCounter(page, 'likeme');
   const rows = page.getByTestId(/^like_me_page\.row\.\d+\.cell$/);
   await expect(rows).toHaveCount(10);
   await pull(page, 'like_me_page.list', -200);
@@ -180,6 +180,9 @@ test('tags: the dialog holds one tag and asks for one; 爱笑 becomes 2; double 
 
 test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确定" blocks on the server and IM, also when IM fails', async ({ page, request }) => {
   await signInAs(page, '13800000001');
+  const im = async () => (await (await request.get('/__test/state')).json()).im.blocks as Record<string, string[]>;
+  // 晚风's IM block list is seeded with the users on his blacklist.
+  const seeded = (await im()).emcid1001 ?? [];
   await page.goto('/?open=other_user&user=2001');
   const block = async () => {
     await page.getByTestId('other_user.more').click();
@@ -196,9 +199,7 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await page.getByTestId('block_alert.confirm').click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
   expect(await queriesOf(request, 'user/addBlacklist')).toEqual([expect.objectContaining({ black_user_id: '2001' })]);
-  const im = async () => (await (await request.get('/__test/state')).json()).im.blocks as Record<string, string[]>;
-  // 晚风 already blocks the blacklist's seeded users; 可可 joins them.
-  await expect.poll(async () => (await im()).emcid1001).toContain('emcid2001');
+  await expect.poll(async () => (await im()).emcid1001).toEqual([...seeded, 'emcid2001']);
 
   // 阿丽, with the IM call failing: the server's word is still shown.
   await page.goto('/?open=other_user&user=2002');
@@ -206,7 +207,7 @@ test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确�
   await block();
   await page.getByTestId('block_alert.confirm').click();
   await expect(toast(page, '拉黑成功')).toBeVisible();
-  expect((await im()).emcid1001).not.toContain('emcid2002');
+  expect((await im()).emcid1001).toEqual([...seeded, 'emcid2001']);
 });
 
 test('"举报" opens the report form for her', async ({ page, request }) => {
@@ -231,7 +232,7 @@ test('我喜欢: ten rows, then the rest (his 13 and the like just given); "删�
   await expect(item(page, 0)).toBeVisible();
   await item(page, 0).getByTestId('button_column.favorite').click();
   await expect(item(page, 0).getByTestId('favorite.on')).toBeVisible();
-  await page.goto('/?open=my_like');
+  await openFromMeCounter(page, 'ilike');
   const rows = page.getByTestId(/^my_like_page\.row\.\d+\.cell$/);
   await expect(rows).toHaveCount(10);
   await pull(page, 'my_like_page.list', -200);
@@ -257,13 +258,13 @@ test('我喜欢: ten rows, then the rest (his 13 and the like just given); "删�
   await expect(page.getByTestId('my_like_page.row.3001.cell')).toHaveCount(0);
   await expect(rows).toHaveCount(13);
   await page.getByTestId('my_like_page').getByTestId('ios_back_button').click();
+  await page.getByRole('tab', { name: '首页' }).click();
   await expect(item(page, 0).getByTestId('favorite.off')).toBeVisible();
 });
 
 test('a user with no likes: "暂无数据"', async ({ page }) => {
   await openApp(page, stored(1005));
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-  await page.goto('/?open=my_like');
+  await openFromMeCounter(page, 'ilike');
   await expect(page.getByTestId('my_like_page').getByText('暂无数据')).toBeVisible();
 });
 
@@ -292,8 +293,7 @@ test.describe('bad replies', () => {
 
   test('401 signs out; the lists keep their rows on failures', async ({ page, request }) => {
     await openApp(page, stored(WANFENG));
-    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-    await page.goto('/?open=my_like');
+    await openFromMeCounter(page, 'ilike');
     const rows = page.getByTestId(/^my_like_page\.row\.\d+\.cell$/);
     await expect(rows).toHaveCount(10);
     for (const fault of [{ status: 500 }, { malformed: true }, { code: 0, msg: '服务繁忙' }]) {

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { resetStandIn } from './support/app';
+import { injectFault, resetStandIn } from './support/app';
+import { openFromMeCounter, openFromSettings } from './support/me_page';
+import { openStoredAs } from './support/money';
 import { signInAs, storedUser } from './support/sign_in';
 import { FIXTURES, storedObjects } from './support/storage';
 
@@ -8,10 +10,18 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** Signed in as `mobile`, with the development opener of a verification page. */
-async function openVerification(page: Page, mobile: string, entry: 'real_name' | 'real_person', from?: string) {
+/** Signed in as `mobile`, on the verification page that row of "更多" opens (with "setting"). */
+async function openFromSettingsAs(page: Page, mobile: string, row: 'real_name' | 'real_person') {
   await signInAs(page, mobile);
-  await page.goto(`/?open=${entry}${from ? `&from=${from}` : ''}`);
+  await openFromSettings(page, row);
+}
+
+/** From the tabs: the withdrawal page's "确认提现" and its prompt's "立即认证" (with "homePage"). */
+async function openFromWithdrawal(page: Page) {
+  await openFromMeCounter(page, 'income');
+  await page.getByTestId('income.withdraw').click();
+  await page.getByTestId('withdrawal.confirm').click();
+  await page.getByTestId('real_name_alert.verify').click();
 }
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });
@@ -34,7 +44,7 @@ async function calls(request: APIRequestContext, path: string): Promise<{ query:
 
 test.describe('real-name verification', () => {
   test('from "setting": no background or "跳过"; both sides upload, the fee is paid by "模拟支付" and the application goes in', async ({ page, request }) => {
-    await openVerification(page, '13800000001', 'real_name', 'setting');
+    await openFromSettingsAs(page, '13800000001', 'real_name');
     await expect(realName(page)).toBeVisible();
     await expect(page.getByTestId('login_background.picture')).toHaveCount(0);
     await expect(page.getByText('跳过')).toHaveCount(0);
@@ -56,7 +66,7 @@ test.describe('real-name verification', () => {
     await expect(toast(page, '已提交，请等待审核')).toBeVisible();
     // "setting" still ends on the tabs.
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-    await expect(page.getByTestId('verification_opener')).toHaveCount(0);
+    await expect(page.getByTestId('user_detail_page')).toHaveCount(0);
 
     const [apply] = await calls(request, 'user/authApply');
     expect(objects.map((o) => o.key).sort()).toEqual([apply.query.zimage, apply.query.fimage].map((u) => new URL(u).pathname.slice(1)).sort());
@@ -67,7 +77,8 @@ test.describe('real-name verification', () => {
   });
 
   test('a fee already paid is not asked again; from "homePage" the page returns to its opener', async ({ page, request }) => {
-    await openVerification(page, '13800000005', 'real_name', 'homePage');
+    await signInAs(page, '13800000005');
+    await openFromWithdrawal(page);
     await expect(page.getByTestId('login_background.picture')).toBeVisible();
     await expect(page.getByText('跳过')).toBeVisible();
     await uploadSide(page, 1, 'photo_a.jpg');
@@ -75,16 +86,20 @@ test.describe('real-name verification', () => {
     await page.getByTestId('real_name_authentication.confirm').click();
     await expect(toast(page, '已提交，请等待审核')).toBeVisible();
     await expect(page.getByTestId('pay_dialog')).toHaveCount(0);
-    await expect(page.getByTestId('verification_opener')).toBeVisible();
+    await expect(page.getByTestId('withdrawal_page')).toBeVisible();
     expect(await calls(request, 'money/recharge')).toHaveLength(0);
   });
 
-  for (const [who, mobile, text] of [
-    ['南风 (under review)', '13800000006', '审核中，请耐心等待~'],
-    ['小雨 (approved)', '13800000002', '您已完成实名认证~'],
+  // The withdrawal page's prompt opens it for anyone stored as not verified: 小雨's stored profile
+  // still holds the state from before her approval, which the failing profile refresh leaves.
+  for (const [who, userId, stored, text] of [
+    ['南风 (under review)', 1006, {}, '审核中，请耐心等待~'],
+    ['小雨 (approved)', 1002, { is_auth: 1 }, '您已完成实名认证~'],
   ] as const) {
-    test(`${who}: the earlier pictures, and every action answers "${text}"`, async ({ page }) => {
-      await openVerification(page, mobile, 'real_name');
+    test(`${who}: the earlier pictures, and every action answers "${text}"`, async ({ page, request }) => {
+      await injectFault(request, 'user/getMyInfo', { status: 500 });
+      await openStoredAs(page, request, userId, stored);
+      await openFromWithdrawal(page);
       await expect(page.getByTestId('real_name_authentication.side1.image')).toBeVisible();
       await page.getByTestId('real_name_authentication.side1.upload').click();
       await expect(toast(page, text)).toBeVisible();
@@ -97,7 +112,7 @@ test.describe('real-name verification', () => {
 
 test.describe('real-person verification', () => {
   test('the action word, a fixture recording compressed, previewed and submitted; is_auth_person 1 and the page closes', async ({ page, request }) => {
-    await openVerification(page, '13800000001', 'real_person', 'setting');
+    await openFromSettingsAs(page, '13800000001', 'real_person');
     await expect(page.getByTestId('real_persion_authentication')).toBeVisible();
     await page.getByText('录制视频').click();
     const word = page.getByTestId('publish_real_person_bottom.word');
@@ -116,7 +131,7 @@ test.describe('real-person verification', () => {
     await page.getByTestId('real_persion_authentication.confirm').click();
     await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
     await expect(page.getByTestId('real_persion_authentication')).toHaveCount(0);
-    await expect(page.getByTestId('verification_opener')).toBeVisible();
+    await expect(page.getByTestId('user_detail_page')).toBeVisible();
 
     const [submitted] = await calls(request, 'user/personauth');
     expect(submitted.query.actname).toBe(shown);
@@ -126,8 +141,10 @@ test.describe('real-person verification', () => {
     expect((await storedUser(page)).is_auth_person).toBe(1);
   });
 
+  // No screen of the app opens it without arguments: only the development entry does.
   test('without arguments "跳过" replaces the stack with the tabs', async ({ page }) => {
-    await openVerification(page, '13800000001', 'real_person');
+    await signInAs(page, '13800000001');
+    await page.goto('/?open=real_person');
     await page.getByText('跳过').click();
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByTestId('real_persion_authentication')).toHaveCount(0);

@@ -1,21 +1,31 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp } from './app';
+import { openFromMeCounter } from './me_page';
 
 export async function standInUser(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
   const state = await (await request.get('/__test/state')).json();
   return state.users.find((u: { user_id: number }) => u.user_id === userId);
 }
 
-/**
- * Signed in as a seeded user, stored as the stand-in describes them (with `stored` over it), and
- * the development entry's screen `open` shown over the tabs.
- */
-export async function openAs(page: Page, request: APIRequestContext, userId: number, open: string, stored: Record<string, unknown> = {}) {
+/** How the money pages are reached: the me page's counters; the VIP page has no opener. */
+const OPENERS = {
+  wallet: (page: Page) => openFromMeCounter(page, 'diamond'),
+  income: (page: Page) => openFromMeCounter(page, 'income'),
+  vip: (page: Page) => page.goto('/?open=vip'),
+} as const;
+
+/** `openStoredAs`, then the page `open` shown over the tabs. */
+export async function openAs(page: Page, request: APIRequestContext, userId: number, open: keyof typeof OPENERS, stored: Record<string, unknown> = {}) {
+  await openStoredAs(page, request, userId, stored);
+  await OPENERS[open](page);
+}
+
+/** Signed in as a seeded user, stored as the stand-in describes them (with `stored` over it); ends on the tabs. */
+export async function openStoredAs(page: Page, request: APIRequestContext, userId: number, stored: Record<string, unknown> = {}) {
   const user = { ...(await standInUser(request, userId)), token: null, ...stored };
   await openApp(page, { token: `dev-token-${userId}`, sp: { chatSwitch: '1', userInfo: JSON.stringify(user) } });
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  await page.goto(`/?open=${open}`);
 }
 
 export const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text, { exact: true });

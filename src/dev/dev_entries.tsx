@@ -1,15 +1,8 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { MyIncomePage } from '@/pages/index2/income/my_income_page';
-import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
-import { LikeMePage } from '@/pages/index2/my_like/like_me_page';
-import { MyLikePage } from '@/pages/index2/my_like/my_like_page';
 import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
-import { BlackListPage } from '@/pages/index2/setting/black_list_page';
-import { ContactCustomerPage } from '@/pages/index2/setting/contact_customer_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
-import { WalletPage } from '@/pages/index2/wallet/wallet_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import { setCurrentOS } from '@/platform/os';
 
@@ -20,12 +13,12 @@ import { openChatEntry } from './open_chat_entry';
 import { VerificationOpenerScreen } from './verification_opener';
 
 /**
- * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) while their
- * opener is not built yet. An entry goes once no flow needs it.
+ * Screens that end-to-end flows open from the address (`?open=<name>&key=value`) where no screen
+ * of the app opens them the way the flow needs. An entry goes once no flow needs it.
  */
 export const devEntries: Record<string, DevEntry> = {
   chat: openChatEntry,
-  // Another user's profile by id, without a feed post of that user.
+  // Another user's profile by id, for users no feed post or list shows.
   other_user: ({ user }) => void Navigator.push(<OtherUserInfoPage userId={Number(user)} />),
   /** The shared picker, viewer, compressor and uploader; no screen of the app uploads yet. */
   media_check: () => Navigator.push(<MediaCheckScreen />),
@@ -40,16 +33,8 @@ export const devEntries: Record<string, DevEntry> = {
       />,
     );
   },
-  // ?open=real_name[&from=setting|homePage]: the settings and withdrawal pages are not built yet.
-  real_name: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realNameAuthentication" from={from} />),
-  // ?open=real_person[&from=setting|homePage]
-  real_person: ({ from }) => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" from={from} />),
-  // Opened by the me page's counters, which are not built yet.
-  wallet: () => void Navigator.push(<WalletPage />),
-  income: () => void Navigator.push(<MyIncomePage />),
-  // The me page's counters open these once it is built.
-  my_like: () => void Navigator.push(<MyLikePage />),
-  like_me: () => void Navigator.push(<LikeMePage />),
+  // ?open=real_person: no screen opens it without arguments.
+  real_person: () => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" />),
   // No screen opens the VIP page.
   vip: () => void Navigator.push(<OpenVIPPage />),
   // ?open=unlock&user=1005
@@ -65,8 +50,4 @@ export const devEntries: Record<string, DevEntry> = {
   feed_dev: (args) => {
     void Navigator.push(<FeedDevPage count={Number(args.count ?? 60) || 60} preload={args.preload !== '0'} />);
   },
-  // Opened from the settings page, which is not built yet in this checkout.
-  invite_friends: () => void Navigator.push(<InviteFriendsPage />),
-  black_list: () => void Navigator.push(<BlackListPage />),
-  contact_customer: () => void Navigator.push(<ContactCustomerPage />),
 };

@@ -5,16 +5,16 @@ import { pushNamed } from '@/routes';
 import { Colors } from '@/style/colors';
 
 /**
- * Development only: stands where the settings and withdrawal pages will open a verification page,
- * and pushes it by its route with `{from}` above itself, so a return to the opener shows here.
+ * Development only: stands where an opener without arguments would be, and pushes the
+ * verification page by its route above itself.
  */
-export function VerificationOpenerScreen({ route, from }: { route: string; from?: string }) {
+export function VerificationOpenerScreen({ route }: { route: string }) {
   const pushed = useRef(false);
   useEffect(() => {
     if (pushed.current) return;
     pushed.current = true;
-    void pushNamed(route, from === undefined ? undefined : { from });
-  }, [route, from]);
+    void pushNamed(route);
+  }, [route]);
   return (
     <View style={styles.root} testID="verification_opener">
       <Text style={styles.text}>{`opener of ${route}`}</Text>
