@@ -2,19 +2,18 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '@/nav/dialogs';
 import { pushNamed } from '@/routes';
 import { Colors, argb } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { HeaderTabBar, isCollapsed, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useHeaderHeight } from '@/views/collapsing_header';
 import { showToast } from '@/views/overlay/overlay_host';
 
-import { EditUserInfoNickName } from './edit_userinfo/edit_user_info_nick_name';
 import { EditUserInfoPage, LikeMePage, MyIncomePage, MyLikePage, UserDetailPage, UserInfoPage, WalletPage } from './me_page_targets';
 import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
 import { useUserPage } from './use_user_page';
 import { HeaderBackground, UserPageHeaderContent, type UserPageActions } from './user_page_header';
 import { avatarView, wechatBadge } from './user_page_model';
+import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
 
 export { myUserInfo } from './my_user_info';
 
@@ -41,15 +40,7 @@ export function UserPage() {
   };
 
   const _showEditWechatDialog = () =>
-    void showDialog(
-      <EditUserInfoNickName
-        title="修改微信号"
-        subtitle="(每月可以修改一次)"
-        hint="请输入新的微信号"
-        controller={page.wechatController}
-        onConfirm={page.submitWechat}
-      />,
-    );
+    showProfileTextDialog('wechat', page.wechatController, page.submitWechat);
 
   const actions: UserPageActions = {
     openUserInfo: () => push(<UserInfoPage />, true),

@@ -6,15 +6,14 @@ import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRouteWhileShown } from '@/nav/close_this_route';
-import { showDialog } from '@/nav/dialogs';
 import { Request } from '@/net/src/request';
-import { EditUserInfoNickName } from '@/pages/index2/edit_userinfo/edit_user_info_nick_name';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
+import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
 
 const SUBMITTED_OK = require('../../../../assets/ic/ic_submitted_ok.png');
 
@@ -60,19 +59,11 @@ export function VideoPublishSucceedPage() {
   }
 
   const _showEditWechatDialog = () =>
-    void showDialog(
-      <EditUserInfoNickName
-        title="修改微信号"
-        subtitle="(每月可以修改一次)"
-        hint="请输入新的微信号"
-        controller={_wechatController}
-        onConfirm={(text) => {
-          // The id itself stays out of the log.
-          LogUtils.d(`微信号是 (${text.length} 个字符)`);
-          void editWechatAndSignCick(text);
-        }}
-      />,
-    );
+    showProfileTextDialog('wechat', _wechatController, (text) => {
+      // The id itself stays out of the log.
+      LogUtils.d(`微信号是 (${text.length} 个字符)`);
+      void editWechatAndSignCick(text);
+    });
 
   return (
     <View style={styles.page} testID="video_publish_succeed_page">

@@ -1,6 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '@/nav/dialogs';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { regionText } from '@/pages/index2/profile_text';
 import { reviewBadgeOf, shownReviewedValue } from '@/pages/index2/review_rule';
@@ -8,14 +7,13 @@ import { MQArrayPicker } from '@/pages/view_in_common_used/mq_array_picker';
 import { argb, Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image';
-import type { TextEditingController } from '@/views/text_editing_controller';
 
 import { ageFlow } from './age_flow';
 import { EditUserInfoCell, EditUserInfoCell2, ReviewPill, ROW_ARROW } from './edit_user_info_cell';
 import { EditUserInfoHobby } from './edit_user_info_hobby';
-import { EditUserInfoNickName } from './edit_user_info_nick_name';
 import { defaultAge, shownWechat, useEditUserInfo } from './use_edit_user_info';
 import { useRegionFlow } from './use_region_flow';
+import { showProfileTextDialog } from './profile_text_dialog';
 
 const PLACEHOLDER = require('../../../../assets/images/image_placeholder.png');
 
@@ -36,9 +34,6 @@ export function EditUserInfoPage() {
     onPlace: ({ city, district }) => page.update({ cityName: city, districtName: district }),
     editAddressCick: page.editAddressCick,
   });
-
-  const textDialog = (title: string, subtitle: string | undefined, hint: string, controller: TextEditingController, onConfirm: (text: string) => void) =>
-    void showDialog(<EditUserInfoNickName title={title} subtitle={subtitle} hint={hint} controller={controller} onConfirm={onConfirm} />);
 
   const _showArrayPicker = (title: string, names: string[], onPick: (name: string) => void) =>
     void showModalBottomSheet({
@@ -86,7 +81,7 @@ export function EditUserInfoPage() {
         <EditUserInfoCell2
           label="昵称"
           value={shownReviewedValue(me, 'nickname', values.nickname ?? '')}
-          onTap={() => textDialog('修改昵称', undefined, '请输入新昵称', page._nickNameController, (text) => void page.editUserCick('nickname', text))}
+          onTap={() => showProfileTextDialog('nickname', page._nickNameController, (text) => void page.editUserCick('nickname', text))}
           testID="edit_user_info.nickname"
         />
         <Divider />
@@ -104,7 +99,7 @@ export function EditUserInfoPage() {
           label="微信"
           value={shownWechat(values)}
           onTap={() =>
-            textDialog('修改微信号', '(每月可以修改一次)', '请输入新的微信号', page._wechatController, (text) => void page.editWechatAndSignCick('wechat', text))
+            showProfileTextDialog('wechat', page._wechatController, (text) => void page.editWechatAndSignCick('wechat', text))
           }
           testID="edit_user_info.wechat"
         />
@@ -112,7 +107,7 @@ export function EditUserInfoPage() {
         <EditUserInfoCell
           label="宣言"
           value={shownReviewedValue(me, 'declaration', values.declaration ?? '')}
-          onTap={() => textDialog('修改交友宣言', undefined, '请输入您的交友宣言', page._signController, (text) => void page.editWechatAndSignCick('declaration', text))}
+          onTap={() => showProfileTextDialog('declaration', page._signController, (text) => void page.editWechatAndSignCick('declaration', text))}
           testID="edit_user_info.declaration"
         />
         <Divider />

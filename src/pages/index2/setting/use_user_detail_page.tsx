@@ -7,7 +7,6 @@ import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
-import { EditUserInfoNickName } from '@/pages/index2/edit_userinfo/edit_user_info_nick_name';
 import { myUserInfo, setMyUserInfo, setTheInviteNo, theInviteNo } from '@/pages/index2/my_user_info';
 import { submitWechatId } from '@/pages/index2/wechat_submission';
 import { CommonAlertDialog } from '@/pages/view_in_common_used/common_alert_dialog';
@@ -25,6 +24,7 @@ import { exitAccount } from './exit_sequence';
 import { InvitationCode } from './invitation_code';
 import { COPY_MOBILE_TEXTS, PUSH_TEXTS, switchReplyToast, verificationTap } from './user_detail_model';
 import { VersionCheck } from './version_check';
+import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
 
 const api = (name: string) => `${config.apiBase}/api/${name}`;
 
@@ -152,15 +152,7 @@ export function useUserDetailPage() {
       showToast('审核中，请耐心等待');
       return;
     }
-    void showDialog(
-      <EditUserInfoNickName
-        title="修改微信号"
-        subtitle="(每月可以修改一次)"
-        hint="请输入新的微信号"
-        controller={_wechatController}
-        onConfirm={editWechatAndSignCick}
-      />,
-    );
+    showProfileTextDialog('wechat', _wechatController, editWechatAndSignCick);
   };
 
   const bindInviteCode = (token: string, close: () => void) => {
