@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { navigationRef } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
-import { installFakeXhr } from '@/test_support/fake_xhr';
-import { pushRoute, renderApp } from '@/test_support/render_app';
-import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { overlayStore } from '@/views/overlay/overlay_store';
@@ -16,26 +12,17 @@ import { PublishPage } from './publish_page';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
 
-let stand: ReturnType<typeof connectIdleStandIn>;
-let xhr: ReturnType<typeof installFakeXhr>;
 let toasts: string[];
 
+standInWithUploadsPerTest();
 beforeEach(() => {
-  stand = connectIdleStandIn();
-  xhr = installFakeXhr((parts) => stand.standIn.storage.accept(parts));
   toasts = recordToasts();
   musicChoice.music_name = '请选择音乐';
   musicChoice.music_url = '';
 });
-afterEach(async () => {
-  await act(async () => new Promise((r) => setTimeout(r, 250)));
-  xhr.uninstall();
-});
 
 async function openAlbumTab() {
-  await signInAsStandInUser(stand, {}, '13800000001');
-  await renderApp(<Text testID="feed">feed</Text>);
-  await pushRoute(<PublishPage type={1} />);
+  await openOverOpener('13800000001', <PublishPage type={1} />);
   await stand.settle();
   fireEvent.press(screen.getByTestId('publish_header.tab.1'));
   await screen.findByTestId('publish_album');

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { navigationRef } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
 import type { MediaAsset } from '@/platform/media/types';
 import { setCurrentOS } from '@/platform/os';
-import { installFakeXhr } from '@/test_support/fake_xhr';
-import { pushRoute, renderApp } from '@/test_support/render_app';
-import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { EventBusManager, PlayStatusChangeEvent } from '@/utils/event_bus';
@@ -19,27 +15,18 @@ import { integerOf, qualityForSize } from './publish_video';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
 
-let stand: ReturnType<typeof connectIdleStandIn>;
-let xhr: ReturnType<typeof installFakeXhr>;
 let toasts: string[];
 
+standInWithUploadsPerTest();
 beforeEach(() => {
-  stand = connectIdleStandIn();
-  xhr = installFakeXhr((parts) => stand.standIn.storage.accept(parts));
   toasts = recordToasts();
   setCurrentOS('android');
-});
-afterEach(async () => {
-  await act(async () => new Promise((r) => setTimeout(r, 250)));
-  xhr.uninstall();
 });
 
 const video = (name: string, seconds: number, fileSize: number): MediaAsset => ({ ...fixtureAsset(name, 'video'), duration: seconds, fileSize });
 
 async function open() {
-  await signInAsStandInUser(stand, {}, '13800000001');
-  await renderApp(<Text testID="feed">feed</Text>);
-  await pushRoute(<PublishPage type={1} />);
+  await openOverOpener('13800000001', <PublishPage type={1} />);
   await stand.settle();
 }
 

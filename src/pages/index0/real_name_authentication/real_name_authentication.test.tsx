@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
-import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/verification_pages';
+import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
