@@ -159,6 +159,8 @@ test.describe('the pager', () => {
 
     // A second pager, so the post is not liked: a refusal takes the like back without a word.
     await item(page, 11).getByTestId('ios_back_button').click();
+    // The grid takes taps again once the pager has gone.
+    await expect(item(page, 11)).toHaveCount(0);
     await expect(cells(page)).toHaveCount(20);
     await injectFault(request, 'like/addLikeList', { code: 0, msg: '稍后再试', times: 1 });
     await cell(page, 12).click();
