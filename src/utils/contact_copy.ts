@@ -27,6 +27,11 @@ export interface ContactCopy {
   copy: string | null;
 }
 
+/** Whether the WeChat field holds an id, rather than nothing or the "not set" text. */
+export function hasWechatId(wechat: string | undefined): wechat is string {
+  return wechat !== undefined && wechat !== '' && wechat !== NO_WECHAT;
+}
+
 /**
  * The copy rule: the WeChat id when one is set, else the phone number when the user allows it
  * (never a man's), else a hint to chat. Only the value that is copied is decrypted; a value that
@@ -34,7 +39,7 @@ export interface ContactCopy {
  */
 export function contactCopy(contact: ContactFields, decrypt: (text: string) => string): ContactCopy {
   const { wechat, mobile } = contact;
-  if (wechat !== undefined && wechat !== '' && wechat !== NO_WECHAT) {
+  if (hasWechatId(wechat)) {
     return { copy: decrypt(wechat), toast: WECHAT_COPIED };
   }
   if (contact.copy_mobile !== 1 || mobile === undefined || mobile === '') return { toast: CHAT_FIRST, copy: null };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { userInfoLine } from '@/pages/index2/my_like/like_user_row';
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
@@ -8,7 +9,7 @@ import { EventBusManager, UserLikeEvent, ValueChangeEvent } from '@/utils/event_
 import { overlayStore } from '@/views/overlay/overlay_store';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
-import { MsgPage, userInfoLine } from './msg_page';
+import { MsgPage } from './msg_page';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { removeLikeRow } from '@/pages/index2/my_like/like_removal';
-import { LikeUserRow, userInfoLine } from '@/pages/index2/my_like/like_user_row';
+import { LikeUserRow } from '@/pages/index2/my_like/like_user_row';
 import { loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';
 import { startUnlock } from '@/pages/view_in_common_used/unlock_flow';
 import { argb, Colors } from '@/style/colors';
@@ -23,8 +23,6 @@ import { CountdownMsg } from './view/countdown_msg';
 const DELETE_ICON = require('../../../assets/icon/icon_swipe_delete.png');
 /** Seconds an unlock's countdown runs for: one day. */
 const UNLOCK_COUNTDOWN = 86400;
-
-export { userInfoLine };
 
 /** The 心动 tab: the users one likes, with their countdowns, unlock and copy, and swipe removal. */
 export function MsgPage() {

@@ -115,7 +115,7 @@ export interface AvatarView {
 
 export function avatarView(me: UserInfo | null, s: UserPageState): AvatarView {
   const state = me?.avatar_auth_stauts;
-  const url = !s.avatarUrl ? null : state === 1 ? s.avatarUrl : (me?.avatar_auth ?? '');
+  const url = !s.avatarUrl ? null : shownReviewedValue(me, 'avatar', s.avatarUrl);
   return {
     url,
     badge: reviewBadgeOf(me, 'avatar', '审核中', '审核未通过'),

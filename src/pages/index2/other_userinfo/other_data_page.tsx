@@ -11,7 +11,7 @@ import { UserInfoTags } from '@/pages/index2/view/user_info_tag';
 import { startUnlock } from '@/pages/view_in_common_used/unlock_flow';
 import { unlockPageFor } from '@/pages/view_in_common_used/unlock_pages';
 import { Colors } from '@/style/colors';
-import { copyContact, NO_WECHAT } from '@/utils/contact_copy';
+import { copyContact, hasWechatId, NO_WECHAT } from '@/utils/contact_copy';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
@@ -24,8 +24,6 @@ const ADD = require('../../../../assets/icon/icon_tag_add.png');
 export interface OtherDataPageProps {
   model: UserHomeDataModel;
   userId: number;
-  /** The profile's `is_lumo`: 1 once the viewer has unlocked the user. */
-  isLumo: number | undefined;
   /** Blank space left at the top for the profile header lying over the tab. */
   topSpace?: number;
   onScroll?: (offsetY: number) => void;
@@ -33,22 +31,17 @@ export interface OtherDataPageProps {
   minContentHeight?: number;
 }
 
-/** Whether an unlocked user's label reads that no WeChat id is set. */
-export function hasNoWechat(wechat: string | undefined): boolean {
-  return wechat === undefined || wechat === '' || wechat === NO_WECHAT;
-}
-
 /**
  * The "资料" tab: the WeChat bar (masked until unlocked), income and the tags users gave, with
  * "添加" to give one. Created once per profile page; its chips change only through its own reload.
  */
-export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll, minContentHeight }: OtherDataPageProps) {
+export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minContentHeight }: OtherDataPageProps) {
   const [chips, setChips] = useState<TagUser[]>(() => model.tagUser ?? []);
   const open = useRef(true);
   const once = useOpenOnce();
-  const unlocked = isLumo === 1;
+  const unlocked = model.is_lumo === 1;
   // Only an unlocked user's id is ever opened, and only to show it.
-  const wechatText = useOpenedContact(unlocked && !hasNoWechat(model.wechat) ? model.wechat : undefined);
+  const wechatText = useOpenedContact(unlocked && hasWechatId(model.wechat) ? model.wechat : undefined);
 
   useEffect(() => {
     open.current = true;
@@ -98,7 +91,7 @@ export function OtherDataPage({ model, userId, isLumo, topSpace = 0, onScroll, m
   };
 
   let label = '********';
-  if (unlocked) label = hasNoWechat(model.wechat) ? `微信号:${NO_WECHAT}` : `微信号:${wechatText}`;
+  if (unlocked) label = hasWechatId(model.wechat) ? `微信号:${wechatText}` : `微信号:${NO_WECHAT}`;
 
   return (
     <ScrollView

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply, type Model } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { postForOutcome, type CallOutcome } from '@/net/src/reply_call';
 import { ProfessionList } from '@/pages/index2/Model/profession_list';
 import { AccountUtil } from '@/utils/account_util';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
@@ -10,9 +10,6 @@ import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { UserHomeModel } from './Model/user_home_model';
 
 const api = (name: string) => `${config.apiBase}/api/${name}`;
-
-/** A call's end: a reply read by its model, a reply that did not read, or a transport failure. */
-export type CallOutcome<M> = { kind: 'reply'; reply: M } | { kind: 'unreadable'; error: string } | { kind: 'failed'; error: string };
 
 /** The reply of a call when it reads and has code 1, after the sign-out check; a refusal toasts its msg. */
 export function acceptedReply<M extends { code?: number; msg?: string }>(outcome: CallOutcome<M>): M | null {
@@ -23,27 +20,14 @@ export function acceptedReply<M extends { code?: number; msg?: string }>(outcome
   return null;
 }
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 /** Every call of these pages closes the open loading overlay when it ends, whatever the result. */
 function post<M>(name: string, params: Record<string, unknown>, model: Model<M>, check?: (reply: M) => void): Promise<CallOutcome<M>> {
-  return new Promise((resolve) => {
-    Request.postCallback(api(name), {
-      params,
-      needToken: true,
-      success: (response) => {
-        try {
-          const reply = parseReply(model, response.data);
-          check?.(reply);
-          resolve({ kind: 'reply', reply });
-        } catch (e) {
-          resolve({ kind: 'unreadable', error: messageOf(e) });
-        }
-      },
-      error: (e) => resolve({ kind: 'failed', error: e.message }),
-      complete: () => dismissLoading(),
-    });
-  });
+  const read = (body: unknown) => {
+    const reply = parseReply(model, body);
+    check?.(reply);
+    return reply;
+  };
+  return postForOutcome(api(name), params, read, dismissLoading);
 }
 
 /** A code-1 profile must carry the user. */

@@ -155,7 +155,7 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
     <View style={styles.page} testID="other_user_info_page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <HorizontalPager controller={pager} testID="other_user.pager">
         {[
-          <OtherDataPage key="data" model={model} userId={userId} isLumo={isLumo} topSpace={spacer} onScroll={(y) => offsets.report(0, y)} minContentHeight={minContentHeight} />,
+          <OtherDataPage key="data" model={model} userId={userId} topSpace={spacer} onScroll={(y) => offsets.report(0, y)} minContentHeight={minContentHeight} />,
           <OtherTrendPage key="trend" userId={userId} topSpace={spacer} onScroll={(y) => offsets.report(1, y)} minContentHeight={minContentHeight} />,
         ]}
       </HorizontalPager>

@@ -64,5 +64,5 @@ export function useUserInfoPage() {
     [loadData],
   );
 
-  return { state, me: myUserInfo, openEditor, loadData };
+  return { state, me: myUserInfo, openEditor };
 }
