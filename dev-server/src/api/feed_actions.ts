@@ -4,9 +4,12 @@ import { protectField } from '../protected_field';
 import type { StandInState } from '../state';
 import { signedOut } from './user_group';
 
+/** What the server sends in place of a WeChat id that is not set. */
+export const NO_WECHAT = '暂未设置微信号！';
+
 /** A contact value as the server sends it: sealed with the app's key pair; non-texts and the placeholder as they are. */
 export function sealContact(value: unknown): unknown {
-  if (typeof value !== 'string' || value === '暂未设置微信号！') return value;
+  if (typeof value !== 'string' || value === NO_WECHAT) return value;
   return protectField(value);
 }
 

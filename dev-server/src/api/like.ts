@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import type { ApiContext, ApiRegistry } from '../app';
 import { ok } from '../envelope';
 import { protectField } from '../protected_field';
+
+import { NO_WECHAT, sealContact } from './feed_actions';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
 import { isUnlocked } from './money_state';
+import { intParam, pageWindow } from './paging';
 import { signedOut } from './user_group';
 import { mediaUrl } from './media_url';
 import { postsState } from './user_posts';
@@ -16,7 +19,6 @@ interface SeededLike {
   countdown?: number;
 }
 
-const NO_WECHAT = '暂未设置微信号！';
 
 /** The seeded likes by viewer id, kept in the free-form state so a reset brings them back. */
 function seededLikes(state: StandInState): Record<string, SeededLike[]> {
@@ -59,7 +61,7 @@ function likeRow(ctx: ApiContext, viewer: UserRecord, like: SeededLike, index: n
     avatar: mediaUrl(ctx, user?.avatar ?? null),
     age: text(user?.age),
     constellation: text(user?.constellation),
-    wechat: wechat === '' ? NO_WECHAT : protectField(wechat),
+    wechat: sealContact(wechat || NO_WECHAT),
     hobby_ids: Array.isArray(user?.hobby_ids) ? user.hobby_ids : [],
     profession: text(user?.profession),
     copy_mobile: typeof user?.copy_mobile === 'number' ? user.copy_mobile : 0,
@@ -71,20 +73,13 @@ function likeRow(ctx: ApiContext, viewer: UserRecord, like: SeededLike, index: n
   return row;
 }
 
-function int(value: string | undefined, fallback: number): number {
-  const n = Number(value);
-  return value !== undefined && Number.isInteger(n) ? n : fallback;
-}
-
 export function registerLike(api: ApiRegistry): void {
   const listOf = (users: (state: StandInState, id: number) => SeededLike[]) => (ctx: ApiContext) => {
     const me = ctx.user();
     if (!me) return signedOut();
-    const page = Math.max(1, int(ctx.query.page, 1));
-    const pageNum = Math.max(1, int(ctx.query.pageNum, 10));
+    const { from, size } = pageWindow(ctx.query);
     const likes = users(ctx.state, me.user_id);
-    const from = (page - 1) * pageNum;
-    return ok(likes.slice(from, from + pageNum).map((like, i) => likeRow(ctx, me, like, from + i)));
+    return ok(likes.slice(from, from + size).map((like, i) => likeRow(ctx, me, like, from + i)));
   };
   api.on('like/getLikeList', listOf(likesOf));
   api.on('like/getFansList', listOf(fansOf));
@@ -93,7 +88,7 @@ export function registerLike(api: ApiRegistry): void {
   api.on('like/delLikeByUserId', (ctx) => {
     const me = ctx.user();
     if (!me) return signedOut();
-    const target = int(ctx.query.user_id, 0);
+    const target = intParam(ctx.query.user_id, 0);
     const seeded = seededLikes(ctx.state);
     // A like seeded in the list or given since the reset; a feed post's seeded like has neither.
     seeded[String(me.user_id)] = (seeded[String(me.user_id)] ?? []).filter((s) => s.user_id !== target);

@@ -1,13 +1,14 @@
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { protectField } from '../protected_field';
+
+import { NO_WECHAT, sealContact } from './feed_actions';
 import type { UserRecord } from '../state';
 import { addBlackEntry } from './blacklist_state';
 import { isUnlocked } from './money_state';
 import { mediaUrl } from './media_url';
 import { signedOut } from './user_group';
 
-const NO_WECHAT = '暂未设置微信号！';
 
 /** The tags one user may give another. */
 export const TAGS = [
@@ -47,7 +48,7 @@ function profileFor(ctx: ApiContext, viewer: UserRecord, user: UserRecord): Reco
     id: user.user_id,
     avatar: mediaUrl(ctx, user.avatar ?? null),
     nickname: text(user.nickname),
-    wechat: wechat === '' || wechat === NO_WECHAT ? NO_WECHAT : protectField(wechat),
+    wechat: sealContact(wechat || NO_WECHAT),
     is_goddess: int(user.is_goddess) ?? 0,
     is_auth: user.is_auth === 2 ? 1 : 0,
     is_vip: int(user.is_vip) ?? 0,

@@ -22,8 +22,11 @@ interface PublishingState {
   approved: number[];
 }
 
+/** Posts published since the reset take ids from here on; seeded posts stay below. */
+const FIRST_POST_ID = 9001;
+
 function publishingState(state: StandInState): PublishingState {
-  state.extra.publishing ??= { nextId: 9001, approved: [] } satisfies PublishingState;
+  state.extra.publishing ??= { nextId: FIRST_POST_ID, approved: [] } satisfies PublishingState;
   return state.extra.publishing as PublishingState;
 }
 
@@ -77,7 +80,7 @@ function postFields(ctx: ApiContext): { fields: Partial<PostRecord> } | { refuse
 export function approveLumo(state: StandInState, args: Record<string, unknown>): { ok: boolean; id?: number } {
   const published = publishingState(state);
   const posts = postsState(state).posts;
-  const post = args.id !== undefined ? posts.find((p) => p.id === Number(args.id)) : posts.find((p) => p.id >= 9001 && p.status !== 1);
+  const post = args.id !== undefined ? posts.find((p) => p.id === Number(args.id)) : posts.find((p) => p.id >= FIRST_POST_ID && p.status !== 1);
   if (!post) return { ok: false };
   post.status = 1;
   published.approved = [post.id, ...published.approved.filter((id) => id !== post.id)];

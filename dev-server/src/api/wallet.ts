@@ -2,7 +2,8 @@ import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { formatFen, parseFen, withdrawalRefusal } from './fen';
 import { signedOut } from './user_group';
-import { incomeFenOf, newestFirst, pageOf, serverTime, setIncomeFen, walletState } from './wallet_state';
+import { pageOf } from './paging';
+import { incomeFenOf, newestFirst, serverTime, setIncomeFen, walletState } from './wallet_state';
 
 const CARD_NUMBER = /^\d{16,19}$/;
 
@@ -11,13 +12,13 @@ export function registerWallet(api: ApiRegistry): void {
   api.on('money/getdiamondlog', ({ user, state, query }) => {
     const me = user();
     if (!me) return signedOut();
-    return ok(pageOf(newestFirst(walletState(state).diamondLog, me.user_id), query));
+    return ok(pageOf({ query }, newestFirst(walletState(state).diamondLog, me.user_id)));
   });
 
   api.on('money/getRebateList', ({ user, state, query }) => {
     const me = user();
     if (!me) return signedOut();
-    const money_log = pageOf(newestFirst(walletState(state).rebates, me.user_id), query);
+    const money_log = pageOf({ query }, newestFirst(walletState(state).rebates, me.user_id));
     return ok({ money_count: formatFen(incomeFenOf(state, me)), money_log });
   });
 
@@ -72,6 +73,6 @@ export function registerWallet(api: ApiRegistry): void {
   api.on('money/withdrowRecord', ({ user, state, query }) => {
     const me = user();
     if (!me) return signedOut();
-    return ok(pageOf(newestFirst(walletState(state).withdrawals, me.user_id), query));
+    return ok(pageOf({ query }, newestFirst(walletState(state).withdrawals, me.user_id)));
   });
 }

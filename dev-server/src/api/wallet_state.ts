@@ -105,11 +105,4 @@ export function logDiamonds(state: StandInState, user: UserRecord, before: numbe
   wallet.diamondLog.push({ id: wallet.nextId++, user_id: user.user_id, diamond: Math.abs(after - before), before, after, memo, createtime: serverTime() });
 }
 
-/** Entries of one page (`page` from 1) of a newest-first list. */
-export function pageOf<T>(newestFirst: T[], query: Record<string, string>): T[] {
-  const page = /^[1-9]\d*$/.test(query.page ?? '') ? Number(query.page) : 1;
-  const size = /^[1-9]\d*$/.test(query.pageNum ?? '') ? Number(query.pageNum) : 10;
-  return newestFirst.slice((page - 1) * size, page * size);
-}
-
 export const newestFirst = <T extends { user_id: number }>(list: T[], userId: number) => list.filter((e) => e.user_id === userId).reverse();
