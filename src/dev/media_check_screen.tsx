@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { showPublishBottomSheet } from '@/pages/index0/publish/publish_bottom_sheet';
+import { showCaptureOrPickSheet } from '@/pages/index0/publish/publish_bottom_sheet';
 import { AssetsSelectedListView } from '@/pages/view_in_common_used/assets/assets_selected_list_view';
 import { compressAndUploadImages } from '@/pages/view_in_common_used/oss/upload_images';
-import { Navigator } from '@/nav/navigator';
 import { platform } from '@/platform/registry';
 import type { MediaAsset } from '@/platform/media/types';
 import { Colors } from '@/style/colors';
@@ -20,21 +19,17 @@ export function MediaCheckScreen() {
   const [error, setError] = useState('');
 
   const addFromSheet = () =>
-    void showPublishBottomSheet({
-      title1: '拍摄',
-      title2: '相册选择',
-      onTap1: async () => {
-        Navigator.pop();
+    showCaptureOrPickSheet(
+      '拍摄',
+      async () => {
         const photo = await platform().media.capturePhoto();
         if (photo) setAssets((a) => [...a, photo]);
       },
-      onTap2: async () => {
-        const picked = platform().media.pickAssets({ kind: 'image', maxCount: MAX, selected: assets });
-        Navigator.pop();
-        const list = await picked;
+      async () => {
+        const list = await platform().media.pickAssets({ kind: 'image', maxCount: MAX, selected: assets });
         if (list) setAssets(list);
       },
-    });
+    );
 
   const upload = async () => {
     setError('');

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
+import { useOneAtATime } from '@/nav/open_once';
 import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
 import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
@@ -33,7 +34,7 @@ export function InviteFriendsPage() {
   const [inviteCode, setInviteCode] = useState('');
   const open = useRef(true);
   // A poster request under way: a second tap before its reply would open a second dialog.
-  const posterLoading = useRef(false);
+  const onePosterAtATime = useOneAtATime();
 
   useEffect(() => {
     open.current = true;
@@ -62,18 +63,16 @@ export function InviteFriendsPage() {
     showToast('已复制');
   };
 
-  const openPoster = async () => {
-    if (posterLoading.current) return;
-    posterLoading.current = true;
-    LogUtils.d('点击了邀请好友');
-    showLoading();
-    const reply = await fetchInviteImg(dismissLoading);
-    posterLoading.current = false;
-    if (!reply) return;
-    appLoginStatusCheck(reply.code);
-    if (reply.code === 1) void showDialog(<InviteImgDialog imageUrl={reply.data ?? ''} />);
-    else showToast(reply.msg ?? '');
-  };
+  const openPoster = () =>
+    onePosterAtATime(async () => {
+      LogUtils.d('点击了邀请好友');
+      showLoading();
+      const reply = await fetchInviteImg(dismissLoading);
+      if (!reply) return;
+      appLoginStatusCheck(reply.code);
+      if (reply.code === 1) void showDialog(<InviteImgDialog imageUrl={reply.data ?? ''} />);
+      else showToast(reply.msg ?? '');
+    });
 
   const openRules = () => void Navigator.push(<WebViewScreen title="奖励规则" url={serverPageUrl('invite_rule')} />);
 

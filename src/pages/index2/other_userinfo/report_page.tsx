@@ -7,7 +7,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { showPublishBottomSheet } from '@/pages/index0/publish/publish_bottom_sheet';
+import { showCaptureOrPickSheet } from '@/pages/index0/publish/publish_bottom_sheet';
 import { ProfessionList, type ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { AssetsSelectedListView } from '@/pages/view_in_common_used/assets/assets_selected_list_view';
 import { compressAndUploadImages } from '@/pages/view_in_common_used/oss/upload_images';
@@ -75,20 +75,7 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
     if (picked && open.current) setAssets([...picked]);
   };
 
-  const _showPublishBottomSheet = () =>
-    void showPublishBottomSheet({
-      title1: '拍摄',
-      title2: '相册选择',
-      onTap1: () => {
-        Navigator.pop();
-        void _selectAssetsFromCamera();
-      },
-      onTap2: () => {
-        const picking = _selectAssets();
-        Navigator.pop();
-        void picking;
-      },
-    });
+  const _showPublishBottomSheet = () => showCaptureOrPickSheet('拍摄', _selectAssetsFromCamera, _selectAssets);
 
   async function submit() {
     if (submitting.current) return;
