@@ -176,6 +176,9 @@ test('tags: the dialog holds one tag and asks for one; 爱笑 becomes 2; double 
 
   await headerButton(page).dblclick();
   await expect(page.getByTestId('diomand_exchange_dialog')).toHaveCount(1);
+  // A second dialog would open only after the first tap's own one.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('diomand_exchange_dialog')).toHaveCount(1);
 });
 
 test('"拉黑": the alert survives a tap outside; "取消" sends nothing; "确定" blocks on the server and IM, also when IM fails', async ({ page, request }) => {

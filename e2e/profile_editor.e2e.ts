@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { injectFault, openApp, queriesOf, resetStandIn, standInUser } from './support/app';
 import { storedUser } from './support/sign_in';
 import { failUploads, FIXTURES } from './support/storage';
 
@@ -11,11 +11,6 @@ const REJECTED = 2103;
 const BARE = 2104;
 
 const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
-
-async function standInUser(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
-  const { users } = (await (await request.get('/__test/state')).json()) as { users: Record<string, unknown>[] };
-  return users.find((u) => u.user_id === userId)!;
-}
 
 async function review(request: APIRequestContext, userId: number, field: string, approve: boolean) {
   const res = await request.post('/__test/review', { data: { user_id: userId, field, approve } });

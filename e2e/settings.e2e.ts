@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn, storedKeys } from './support/app';
+import { injectFault, openApp, queriesOf, resetStandIn, standInUser, storedKeys } from './support/app';
+import { openSettingsPage } from './support/me_page';
 import { agreeFirstOpen, signIn, signInAs } from './support/sign_in';
 
 const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').getByText(text, { exact: typeof text === 'string' });
@@ -13,14 +14,6 @@ interface StandInView {
   im: { loggedIn: string[]; offlinePush: Record<string, boolean> };
 }
 const standIn = async (request: APIRequestContext) => (await (await request.get('/__test/state')).json()) as StandInView;
-const userRecord = async (request: APIRequestContext, id: number) => (await standIn(request)).users.find((u) => u.user_id === id);
-
-/** From the tabs: 我的, then its settings entry. */
-async function openSettingsFromTabs(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByTestId('user_page.menu').click();
-  await expect(page.getByTestId('user_detail_page')).toBeVisible();
-}
 
 /**
  * The app as `userId` left it (no IM session), optionally on a platform branch, on 更多. On a
@@ -35,7 +28,7 @@ async function openSettings(page: Page, userId: number, os?: 'android' | 'ios', 
     await page.waitForTimeout(1500);
   }
   await prepare?.();
-  await openSettingsFromTabs(page);
+  await openSettingsPage(page);
 }
 
 const edition = (data: Record<string, string>) => ({ reply: { code: 1, msg: '', time: '0', data } });
@@ -48,7 +41,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('晚风', () => {
   test('states, switches, version and code; the push and copy switches reach the stand-in and the relay', async ({ page, request }) => {
     await signInAs(page, '13800000001');
-    await openSettingsFromTabs(page);
+    await openSettingsPage(page);
     await expect(stateOf(page, 'real_name')).toHaveText('审核未通过');
     await expect(stateOf(page, 'real_person')).toHaveText('审核未通过');
     await expect(stateOf(page, 'wechat')).toHaveText('');
@@ -61,17 +54,17 @@ test.describe('晚风', () => {
     await expect(toast(page, '推送通知已关闭')).toBeVisible();
     await expect(switchOf(page, 'push')).not.toBeChecked();
     await expect.poll(async () => (await standIn(request)).im.offlinePush.emcid1001).toBe(false);
-    expect((await userRecord(request, 1001))?.offline_notice).toBe(0);
+    expect((await standInUser(request, 1001))?.offline_notice).toBe(0);
     await switchOf(page, 'push').click();
     await expect(toast(page, '推送通知已开启')).toBeVisible();
     await expect.poll(async () => (await standIn(request)).im.offlinePush.emcid1001).toBe(true);
-    expect((await userRecord(request, 1001))?.offline_notice).toBe(1);
+    expect((await standInUser(request, 1001))?.offline_notice).toBe(1);
 
     await switchOf(page, 'copy_mobile').click();
     await expect(toast(page, '复制手机号关闭')).toBeVisible();
     await switchOf(page, 'copy_mobile').click();
     await expect(toast(page, '复制手机号已开启')).toBeVisible();
-    expect((await userRecord(request, 1001))?.copy_mobile).toBe(1);
+    expect((await standInUser(request, 1001))?.copy_mobile).toBe(1);
 
     await injectFault(request, 'user/setcopymobile', { status: 500 });
     await switchOf(page, 'copy_mobile').click();
@@ -129,7 +122,7 @@ test.describe('晚风', () => {
     await page.getByPlaceholder('请填写邀请码').fill('MQ1002');
     await injectFault(request, 'user/bindUser', { delayMs: 800 });
     await page.getByTestId('invitation_code.confirm').dblclick();
-    await expect.poll(async () => (await userRecord(request, 1001))?.pre_invite_no).toBe('MQ1002');
+    await expect.poll(async () => (await standInUser(request, 1001))?.pre_invite_no).toBe('MQ1002');
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('user_detail_page')).toBeVisible();
     await expect(row(page, 'invite_code')).toContainText('已绑定：MQ1002');
@@ -145,7 +138,7 @@ test.describe('晚风', () => {
     await signIn(page, '13800000006');
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await injectFault(request, 'user/getMyInfo', { delayMs: 2500 });
-    await openSettingsFromTabs(page);
+    await openSettingsPage(page);
     await expect(row(page, 'invite_code')).toContainText('填写邀请码');
     await expect(stateOf(page, 'real_name')).toHaveText('');
     await expect(stateOf(page, 'wechat')).toHaveText('');
@@ -275,7 +268,7 @@ test('关于我们: the version, both agreements and the company', async ({ page
 test.describe('exits', () => {
   test('退出登录: the sign-in page alone, the token gone, the first-open mark false, the relay logged out', async ({ page, request }) => {
     await signInAs(page, '13800000001');
-    await openSettingsFromTabs(page);
+    await openSettingsPage(page);
     await page.getByTestId('user_detail_page.sign_out').click();
     await expect(page.getByText('确定要退出登录吗？')).toBeVisible();
     await page.getByTestId('common_alert_dialog.confirm').click();
@@ -289,7 +282,7 @@ test.describe('exits', () => {
 
   test('退出登录 with the IM logout failing stays on the page, signed in', async ({ page, request }) => {
     await signInAs(page, '13800000001');
-    await openSettingsFromTabs(page);
+    await openSettingsPage(page);
     await injectFault(request, 'im/logout', { status: 500 });
     await page.getByTestId('user_detail_page.sign_out').click();
     await page.getByTestId('common_alert_dialog.confirm').click();
@@ -308,13 +301,13 @@ test.describe('exits', () => {
     await expect(toast(page, '账户内还有余额，无法注销')).toBeVisible();
     await expect(page.getByTestId('user_detail_page')).toBeVisible();
     expect((await storedKeys(page))['mouqi_secret:token']).toBeTruthy();
-    expect(await userRecord(request, 1001)).toBeDefined();
+    expect(await standInUser(request, 1001)).toBeDefined();
   });
 
   for (const imFails of [false, true]) {
     test(`注销用户: 北北 is signed out and her token no longer works${imFails ? ', also with the IM logout failing' : ''}; a double tap sends once`, async ({ page, request }) => {
       await signInAs(page, '13800000005');
-      await openSettingsFromTabs(page);
+      await openSettingsPage(page);
       if (imFails) await injectFault(request, 'im/logout', { status: 500 });
       await row(page, 'cancellation').click();
       await page.getByTestId('common_alert_dialog.confirm').dblclick();

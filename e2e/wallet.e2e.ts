@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import { queriesOf, injectFault, resetStandIn } from './support/app';
+import { injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
 import { frameClosed, pull } from './support/lists';
-import { openAs, standInUser, toast } from './support/money';
+import { openAs, toast } from './support/money';
 import { storedUser } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {

@@ -53,3 +53,9 @@ export async function queriesOf(request: APIRequestContext, path: string): Promi
   const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: { path: string; query: Record<string, string> }[] };
   return calls.filter((c) => c.path === path).map((c) => c.query);
 }
+
+/** A user's record as the stand-in holds it now. */
+export async function standInUser(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
+  const { users } = (await (await request.get('/__test/state')).json()) as { users: Record<string, unknown>[] };
+  return users.find((u) => u.user_id === userId)!;
+}

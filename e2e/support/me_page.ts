@@ -18,10 +18,15 @@ export async function openFromMeCounter(page: Page, counter: MeCounter): Promise
 /** The rows of "更多" that open a page, by their test id. */
 export type SettingsRow = 'invite' | 'real_name' | 'real_person' | 'customer' | 'blacklist';
 
-/** From the tabs: "更多" through the me page's menu, then the row's tap. */
-export async function openFromSettings(page: Page, row: SettingsRow): Promise<void> {
+/** From the tabs: "更多" through the me page's menu. */
+export async function openSettingsPage(page: Page): Promise<void> {
   await openMePage(page);
   await page.getByTestId('user_page.menu').click();
   await expect(page.getByTestId('user_detail_page')).toBeVisible();
+}
+
+/** From the tabs: "更多", then the row's tap. */
+export async function openFromSettings(page: Page, row: SettingsRow): Promise<void> {
+  await openSettingsPage(page);
   await page.getByTestId(`user_detail_page.${row}`).click();
 }

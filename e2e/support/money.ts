@@ -1,12 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { openApp } from './app';
+import { openApp, standInUser } from './app';
 import { openFromMeCounter } from './me_page';
-
-export async function standInUser(request: APIRequestContext, userId: number): Promise<Record<string, unknown>> {
-  const state = await (await request.get('/__test/state')).json();
-  return state.users.find((u: { user_id: number }) => u.user_id === userId);
-}
 
 /** How the money pages are reached: the me page's counters; the VIP page has no opener. */
 const OPENERS = {
