@@ -104,7 +104,7 @@ test('"有眸契" unlocks with diamonds: "聊天" without a spinner, the WeChat 
   await expect(page.getByTestId('vidora_appbar').last()).toHaveText('可可');
 });
 
-test('"获取→" unlocks from the info tab: the tab stays locked, her feed item offers "微信号"', async ({ page }) => {
+test('"获取→" unlocks from the info tab: the tab stays locked until the page opens again, her feed item offers "微信号"', async ({ page }) => {
   await openKekeInFeed(page);
   await item(page, KEKE_ITEM).getByTestId('button_column.avatar').click();
   await expect(wechatButton(page)).toHaveText('获取→');
@@ -117,6 +117,9 @@ test('"获取→" unlocks from the info tab: the tab stays locked, her feed item
   await expect(headerButton(page)).toHaveText('有眸契');
   await page.getByTestId('other_user.back').click();
   await expect(item(page, KEKE_ITEM).getByTestId('button_column.wechat')).toBeVisible();
+  // Opened again, the page shows the unlocked id.
+  await item(page, KEKE_ITEM).getByTestId('button_column.avatar').click();
+  await expect(wechatLabel(page)).toHaveText('微信号:keke_2024');
 });
 
 test('阿丽 without a WeChat id: her phone number is copied', async ({ page }) => {
