@@ -1,4 +1,4 @@
-// Regenerates every picture under assets/ and the stand-in's seeded media (dev-server/media/) from
+// Regenerates every picture under assets/ and images/, and the stand-in's seeded media (dev-server/media/) from
 // the drawings below: npx tsx scripts/make_artwork.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
