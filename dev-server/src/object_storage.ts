@@ -8,7 +8,7 @@ import { guarded, readBody, requestUrl } from './request_guard';
 /** The stand-in bucket and its test keys: the app's development build holds the same values. */
 export const TEST_BUCKET = 'mouqi-dev';
 export const TEST_ACCESS_KEY_ID = 'LTAIdevStandIn0000000000';
-const TEST_ACCESS_KEY_SECRET = 'devStandInSecret00000000000000';
+export const TEST_ACCESS_KEY_SECRET = 'devStandInSecret00000000000000';
 
 const FORM_ORDER = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'contentType', 'file'];
 const POLICY = /^\{"expiration": "(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z)","conditions": \[\{"bucket": "([^"]*)" \},\["content-length-range", (\d+), (\d+)\]\]\}$/;
