@@ -122,7 +122,8 @@ export async function initNotication(): Promise<void> {
       },
     },
     (payload) => {
-      if (payload !== null && payload !== undefined) debugPrint(`notification payload: ${payload}`);
+      // A message notification's payload is the chat text: its kind and length only.
+      if (payload !== null && payload !== undefined) debugPrint(`notification payload (text, ${payload.length} chars)`);
     },
   );
 }
