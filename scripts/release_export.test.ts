@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -32,7 +32,12 @@ function shellEnv(settings: Record<string, string>): Env {
   return { ...env, ...settings };
 }
 
-const outputDir = () => mkdtempSync(join(tmpdir(), 'release-export-'));
+const made: string[] = [];
+const outputDir = () => {
+  made.push(mkdtempSync(join(tmpdir(), 'release-export-')));
+  return made[made.length - 1];
+};
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 describe('the release export', () => {
   let errors: string[];
