@@ -6,6 +6,13 @@ const MEDIUM_LONG_SIDE = 960;
 const HD_LONG_SIDE = 1280;
 const HD_SHORT_SIDE = 720;
 
+/** Bits per second of each level's picture: what phones' 720p and 540p uploads commonly get. */
+const BITRATES: Record<VideoQuality, number> = { hd720: 2_000_000, medium: 1_100_000 };
+
+export function compressedBitrate(quality: VideoQuality): number {
+  return BITRATES[quality];
+}
+
 /**
  * The width of the compressed copy of a `width` x `height` picture: scaled to fit the quality's
  * box, never up, rounded to an even number (H.264 encoders want even sizes). Only the width is

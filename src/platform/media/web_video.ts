@@ -8,12 +8,11 @@ import {
   Input,
   Mp4OutputFormat,
   Output,
-  QUALITY_HIGH,
-  QUALITY_MEDIUM,
+  Quality,
 } from 'mediabunny';
 
 import type { LocalFile, MediaAsset, VideoCompressRequest } from './types';
-import { compressedWidth } from './video_geometry';
+import { compressedBitrate, compressedWidth } from './video_geometry';
 
 const FRAME_RATE = 30;
 let counter = 0;
@@ -54,7 +53,7 @@ export async function compressVideoWeb(file: LocalFile, request: VideoCompressRe
         codec: 'avc',
         width,
         frameRate: FRAME_RATE,
-        quality: request.quality === 'medium' ? QUALITY_MEDIUM : QUALITY_HIGH,
+        quality: new Quality(compressedBitrate(request.quality)),
         forceTranscode: true,
       },
       trim: request.maxSeconds !== undefined ? { start: 0, end: Math.min(request.maxSeconds, await input.computeDuration()) } : undefined,

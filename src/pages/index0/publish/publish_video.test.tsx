@@ -54,8 +54,8 @@ test.each([
   await open();
   await pickAndPreview(video('a.mp4', 5, bytes));
   expect(testPlatform().media.videoRequests).toEqual([{ quality, maxSeconds: undefined }]);
-  // The thumbnail comes from the picked file, not the compressed copy.
-  expect(testPlatform().media.thumbnails.map((f) => f.name)).toEqual(['a.mp4']);
+  // The thumbnail comes from the compressed copy: the cover has the posted video's size.
+  expect(testPlatform().media.thumbnails.map((f) => f.name)).toEqual(['a_c.mp4']);
 });
 
 test('a second pick replaces the video, its thumbnail and the preview: one player at a time, the old files released', async () => {
