@@ -38,7 +38,7 @@ test.each([
   [1920, 1080, 'hd720', 1280, 2_000_000],
   [1080, 1920, 'hd720', 1280, 2_000_000],
   [1920, 1080, 'medium', 960, 1_100_000],
-  [640, 360, 'medium', 640, 1_100_000],
+  [640, 360, 'medium', 640, 488_889],
 ] as const)('%i x %i at %s: the native compressor gets longer side %i at %i bit/s', async (width, height, quality, maxSize, bitrate) => {
   const side = nativeSide(width, height);
   await withNativeSide(side, async ({ compressVideoNative }) => {

@@ -40,7 +40,7 @@ export async function compressVideoNative(file: LocalFile, request: VideoCompres
   const path = await compressor.Video.compress(file.uri, {
     compressionMethod: 'manual',
     maxSize: Math.max(width, height),
-    bitrate: compressedBitrate(request.quality),
+    bitrate: compressedBitrate(request.quality, width, height),
   });
   counter += 1;
   return { uri: asFileUri(path), name: `${baseName(file)}_${Date.now()}_${counter}.mp4`, kind: 'video' };
