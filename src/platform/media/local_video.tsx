@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A player on a local video file, for a preview; released with the view that holds it. */
@@ -41,7 +41,8 @@ export function useLocalVideo(uri: string | null): LocalVideo {
   }, [ready, uri, player]);
 
   const size = player.videoTrack?.size ?? (elementSize?.uri === uri ? elementSize : undefined);
-  const handle: Handle = { player, setSize: (s) => setSize({ uri, ...s }) };
+  const setSizeOfUri = useCallback((s: { width: number; height: number }) => setSize({ uri, ...s }), [uri]);
+  const handle: Handle = { player, setSize: setSizeOfUri };
 
   return {
     ready,
@@ -71,6 +72,6 @@ export function LocalVideoPicture({ video, style, testID }: { video: LocalVideo;
     report();
     element.addEventListener('loadedmetadata', report);
     return () => element.removeEventListener('loadedmetadata', report);
-  }, [player]);
+  }, [player, setSize]);
   return <VideoView ref={view} player={player} style={style} testID={testID} nativeControls={false} contentFit="contain" />;
 }

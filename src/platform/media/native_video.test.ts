@@ -20,7 +20,7 @@ function withNativeSide(side: NativeSide | null, body: (layer: typeof import('./
         },
       },
     }));
-    await body(require('./native_video'));
+    await body(await import('./native_video'));
   });
 }
 
