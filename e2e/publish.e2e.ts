@@ -191,6 +191,29 @@ test('an album: a camera-sized cover and two pictures picked, a third taken and 
   await expect(page.getByTestId('publish_album.text')).toHaveValue('');
 });
 
+test('dragging from the video tab towards the album tab draws the album tab as it comes in; let go short, it goes again', async ({ page }) => {
+  await openPublishing(page);
+  const album = page.getByTestId('publish_album');
+  await expect(album).toHaveCount(0);
+  // A finger across the tips, from the right edge to the middle, held there.
+  const y = 560;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(330 - 14 * i, y);
+    await page.waitForTimeout(16);
+  }
+  await expect(album).toBeVisible();
+  await expect(page.getByTestId('publish_album').getByText('上传封面')).toBeInViewport();
+  await expect(page.getByTestId('publish_video')).toBeInViewport();
+  await page.mouse.move(320, y, { steps: 5 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  // Back on the video tab once the pager has settled: the album tab has left the view.
+  await expect(album).toHaveCount(0);
+  await expect(page.getByTestId('publish_video')).toBeInViewport();
+});
+
 test('failures: a refused upload keeps the form and the retry posts new addresses; code 0 toasts; a double tap posts once', async ({ page, request }) => {
   await openPublishing(page);
   await pickVideo(page, FULL_HD);
