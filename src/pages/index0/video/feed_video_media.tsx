@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import type { NetworkVideoPlayer, NetworkVideoState } from '@/platform/video_player/types';
 import { CachedNetworkImage } from '@/views/cached_network_image';
+import { HourGlassSpinner } from '@/views/hour_glass_spinner';
 
 import type { VPVideoController } from './vp_video_controller';
 
@@ -40,7 +41,7 @@ export function FeedVideoMedia({ wrapper, fill = false, testID }: { wrapper: VPV
       {state.initialized ? null : (
         <View style={[StyleSheet.absoluteFill, styles.center]} testID="feed_video_media.cover">
           <CachedNetworkImage url={wrapper.item.cover ?? ''} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          <ActivityIndicator color="#fff" size={40} />
+          <HourGlassSpinner />
         </View>
       )}
     </View>
