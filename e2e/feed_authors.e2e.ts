@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
+import { dragDown } from './support/chat';
 import { autoplayLaunch, drag } from './support/feed';
 import { signInAs } from './support/sign_in';
 
@@ -22,8 +23,26 @@ const TABS = [
 
 const item = (page: Page, feed: number, i: number) => page.getByTestId(`feed.${feed}.item.${i}`);
 
-test('as 晚风, the first three items of every tab open their author\'s profile; 聊天 on an unlocked one reaches the author\'s IM account', async ({ page, request }) => {
+test('as 晚风, 聊天 on an unlocked item reaches its author\'s IM account; the first three items of every tab open their author\'s profile', async ({ page, request }) => {
   await signInAs(page, WANFENG);
+  const unread = async (imUser: string) => ((await (await request.get('/__test/state')).json()).im.unread[imUser] ?? 0) as number;
+
+  // 晚风 has unlocked the first author of his same-city feed: "聊天" opens the sheet over the feed.
+  const first = item(page, 1, 0);
+  await expect(first).toBeVisible();
+  const before = await unread('emcid3001');
+  await first.getByTestId('button_column.chat').click();
+  const surface = page.getByTestId('bottom_sheet.surface');
+  await expect(surface.getByTestId('chat_alert_page')).toBeVisible();
+  await expect(surface.getByText(String((await standInUser(request, 3001)).nickname), { exact: true })).toBeVisible();
+  await surface.getByTestId('chat_input_bar.field').fill('你好，看了你的视频');
+  await surface.getByTestId('chat_input_bar.send').click();
+  await expect(surface.getByTestId('chat_input_bar.field')).toHaveValue('');
+  await expect.poll(() => unread('emcid3001')).toBe(before + 1);
+  expect((await queriesOf(request, 'user/getchatstatus')).map((q) => q.other_user_id)).toEqual(['3001']);
+  await dragDown(page, (await surface.getByTestId('vidora_appbar').boundingBox())!, 400);
+  await expect(page.getByTestId('bottom_sheet')).toHaveCount(0);
+
   for (const { tab, feed } of TABS) {
     await page.getByTestId(`vidora_header.tab.${tab}`).click();
     await expect(item(page, feed, 0)).toBeVisible();
@@ -37,8 +56,7 @@ test('as 晚风, the first three items of every tab open their author\'s profile
       await item(page, feed, i).getByTestId('button_column.avatar').click();
       await expect(page.getByTestId('other_user_info_page')).toBeVisible();
       await expect.poll(async () => (await queriesOf(request, 'user/getUserInfo')).length).toBe(asked + 1);
-      const id = Number((await queriesOf(request, 'user/getUserInfo'))[asked].user_id);
-      const author = await standInUser(request, id);
+      const author = await standInUser(request, Number((await queriesOf(request, 'user/getUserInfo'))[asked].user_id));
       await expect(page.getByTestId('other_user.nickname')).toHaveText(String(author.nickname));
       await expect(page.getByTestId('other_user.tab.data')).toBeVisible();
       await expect(page.getByTestId('other_user.tab.trend')).toBeVisible();
@@ -47,24 +65,4 @@ test('as 晚风, the first three items of every tab open their author\'s profile
       await expect(page.getByTestId('other_user_info_page')).toHaveCount(0);
     }
   }
-
-  // 晚风 has unlocked the first author of his same-city feed: "聊天" opens the sheet over the feed.
-  await page.getByTestId('vidora_header.tab.0').click();
-  for (let i = 2; i > 0; i--) {
-    await drag(page, 200, { steps: 4, stepMs: 16, y0: 200 });
-    await expect(item(page, 1, i - 1)).toBeVisible();
-  }
-  const first = item(page, 1, 0);
-  const unreadBefore = (await (await request.get('/__test/state')).json()).im.unread.emcid3001 as number;
-  await first.getByTestId('button_column.chat').click();
-  const surface = page.getByTestId('bottom_sheet.surface');
-  await expect(surface.getByTestId('chat_alert_page')).toBeVisible();
-  await expect(surface.getByText(String((await standInUser(request, 3001)).nickname), { exact: true })).toBeVisible();
-  await surface.getByTestId('chat_input_bar.field').fill('你好，看了你的视频');
-  await surface.getByTestId('chat_input_bar.send').click();
-  await expect(surface.getByTestId('chat_input_bar.field')).toHaveValue('');
-  await expect
-    .poll(async () => (await (await request.get('/__test/state')).json()).im.unread.emcid3001 as number)
-    .toBe(unreadBefore + 1);
-  expect((await queriesOf(request, 'user/getchatstatus')).map((q) => q.other_user_id)).toEqual(['3001']);
 });
