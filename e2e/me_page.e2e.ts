@@ -37,9 +37,10 @@ test.describe('review states', () => {
     await expect(page.getByTestId('user_page.nickname')).toHaveText('清禾');
     const loads = await calls(request, 'user/getMyInfo');
     await expect(page.getByText(/审核/)).toHaveCount(0);
-    await expect(counter(page, 'ilike')).toHaveText('1.23W');
-    await expect(counter(page, 'likeme')).toHaveText('9999');
-    await expect(counter(page, 'income')).toHaveText('0');
+    // Counted from her lists and logs: three liked, two who like her, no income, 10050 diamonds.
+    await expect(counter(page, 'ilike')).toHaveText('3');
+    await expect(counter(page, 'likeme')).toHaveText('2');
+    await expect(counter(page, 'income')).toHaveText('0.00');
     await expect(counter(page, 'diamond')).toHaveText('1.01W');
     await expect(page.getByText('交友宣言：认真生活，也认真喜欢一个人')).toBeVisible();
     await expect(page.getByTestId(/^user_page\.chip\.\d+$/)).toHaveText(['29岁', '深圳市·福田区', '狮子座', '徒步', '咖啡']);
@@ -191,7 +192,8 @@ test.describe('bad replies', () => {
       if (fault.msg) await expect(page.getByText(fault.msg)).toBeVisible();
       await page.waitForTimeout(300);
       await expect(page.getByTestId('user_page.nickname')).toHaveText('清禾');
-      await expect(counter(page, 'ilike')).toHaveText('1.23W');
+      await expect(counter(page, 'ilike')).toHaveText('3');
+      await expect(counter(page, 'diamond')).toHaveText('1.01W');
     });
   }
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { injectFault, queriesOf, resetStandIn } from './support/app';
-import { openChat } from './support/chat';
+import { dragDown, openChat } from './support/chat';
 import { signInAs } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -39,18 +39,6 @@ async function relayedTexts(request: APIRequestContext): Promise<string[]> {
     .filter((c) => c.path === 'im/send')
     .map((c) => JSON.stringify(JSON.parse(c.body)))
     .filter((body) => body.includes('"type":"text"'));
-}
-
-/** A finger's drag down from the middle of `from`, as on a phone. */
-async function dragDown(page: Page, from: { x: number; y: number; width: number; height: number }, distance: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = from.x + from.width / 2;
-  const y = from.y + from.height / 2;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (let dy = 20; dy <= distance; dy += 20) await touch('touchMove', dy);
-  await touch('touchEnd', distance);
 }
 
 test('over the feed, 晚风 chats with 小雨 in the sheet: a paid chat sends at once; a drag down closes it', async ({ browser, request }) => {

@@ -242,15 +242,16 @@ test.describe("another user's posts", () => {
     await page.goto('/?open=other_user&user=1002');
     await page.getByTestId('other_user.tab.trend').click();
     await expect(page.getByTestId('other_trend')).toBeInViewport({ ratio: 1 });
-    await expect(cells(page, 'other_trend')).toHaveCount(4);
+    // Her four posts and the one the feed shows.
+    await expect(cells(page, 'other_trend')).toHaveCount(5);
     expect((await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1']);
     await pull(page, 'other_trend', -200);
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).filter((q) => q.user_id === '1002').map((q) => q.page)).toEqual(['1', '2']);
-    await cell(page, 3, 'other_trend').click();
-    await expect(item(page, 3)).toBeVisible();
+    await cell(page, 4, 'other_trend').click();
+    await expect(item(page, 4)).toBeVisible();
     // The last post: the window asks at once for the page after the grid's.
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(-1).map((q) => [q.page, q.user_id])).toEqual([['3', '1002']]);
-    await item(page, 3).dblclick({ position: { x: 187, y: 400 } });
+    await item(page, 4).dblclick({ position: { x: 187, y: 400 } });
     await expect.poll(async () => (await calls(request, 'like/addLikeList')).map((q) => q.user_id)).toEqual(['1002']);
   });
 

@@ -39,6 +39,8 @@ export function freshState(now: number = Date.now()): StandInState {
     // Invited friends, blocked users and customer-service agents.
     ...seed<UserRecord[]>('users_account.json'),
     ...seed<UserRecord[]>('other_users.json'),
+    // The feed's authors, generated with their posts by scripts/make_feed_seed.ts.
+    ...seed<UserRecord[]>('feed_users.json'),
   ];
   const state: StandInState = {
     users,
@@ -56,6 +58,15 @@ function seedBlocks(state: StandInState, now: number): void {
   for (const [userId, blocked] of Object.entries(seed<Record<string, number[]>>('blacklist.json'))) {
     blocked.forEach((id, i) => addBlackEntry(state, Number(userId), id, now - (i + 1) * 3_600_000));
   }
+}
+
+/**
+ * The one lookup of a person named by id in a call (profile, tags, block, report, unlock, like,
+ * chat): every call finds the same user, or none for an id that is not an integer of a user.
+ */
+export function userById(state: StandInState, id: unknown): UserRecord | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && id.trim() !== '' ? Number(id) : NaN;
+  return Number.isInteger(n) ? state.users.find((u) => u.user_id === n) : undefined;
 }
 
 export function userByToken(state: StandInState, token: string | undefined): UserRecord | undefined {

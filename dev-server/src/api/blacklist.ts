@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
+import { userById } from '../state';
 import { blacklistOf, removeBlackEntry } from './blacklist_state';
 import { mediaUrl } from './media_url';
 import { pageOf } from './paging';
@@ -13,7 +14,7 @@ export function registerBlacklist(api: ApiRegistry): void {
     const me = ctx.user();
     if (!me) return signedOut();
     const rows = blacklistOf(ctx.state, me.user_id).map((entry) => {
-      const user = ctx.state.users.find((u) => u.user_id === entry.black_user_id);
+      const user = userById(ctx.state, entry.black_user_id);
       return {
         id: entry.id,
         user_id: entry.user_id,

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
-import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { SEED_DIR, userById, type StandInState, type UserRecord } from '../state';
 import { diamondsOf } from './money_state';
 import { signedOut } from './user_group';
 
@@ -50,7 +50,7 @@ export function markChatPaid(state: StandInState, a: number, b: number): void {
 function chatParties(ctx: ApiContext): { me: UserRecord; peer: UserRecord } | ReturnType<typeof fail> {
   const me = ctx.user();
   if (!me) return signedOut();
-  const peer = ctx.state.users.find((u) => String(u.user_id) === ctx.query.other_user_id);
+  const peer = userById(ctx.state, ctx.query.other_user_id);
   if (!peer || peer.user_id === me.user_id) return fail('用户不存在');
   return { me, peer };
 }

@@ -1,23 +1,25 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
-import { SEED_DIR, type StandInState, type UserRecord } from '../state';
-import { sealContact } from './feed_actions';
-import { isUnlocked } from './money_state';
-import { approvedFeedItems } from './publishing';
-import { postsState } from './user_posts';
+import { userById, type StandInState, type UserRecord } from '../state';
+import { approvedPosts } from './publishing';
+import { feedItem, feedSeed, postsState, type PostRecord } from './user_posts';
 
-type Post = Record<string, unknown> & { user_id: number; gender: number; city_name: string; is_goddess: number; distance: number };
 type Tab = 'city' | 'goddess' | 'nearby' | 'all';
 
-const MEDIA_KEYS = ['cover', 'video', 'music', 'avatar'] as const;
+/** The ids of the feed's posts in the seed's order, read on first use (a reset reads them again). */
+function feedOrder(state: StandInState): number[] {
+  state.extra.feedOrder ??= feedSeed().map((p) => p.id);
+  return state.extra.feedOrder as number[];
+}
 
-/** The feed's posts for this state, read from the seed on first use (a reset reads them again). */
-export function feedPosts(state: StandInState): Post[] {
-  state.extra.feedPosts ??= JSON.parse(readFileSync(join(SEED_DIR, 'feed.json'), 'utf8')) as Post[];
-  return state.extra.feedPosts as Post[];
+/** The feed's posts that are still there and approved, each with its author's record. */
+export function feedPosts(state: StandInState): { post: PostRecord; author: UserRecord }[] {
+  const byId = new Map(postsState(state).posts.map((p) => [p.id, p]));
+  return feedOrder(state).flatMap((id) => {
+    const post = byId.get(id);
+    const author = post && post.status === 1 ? userById(state, post.user_id) : undefined;
+    return post && author ? [{ post, author }] : [];
+  });
 }
 
 function tabOf(query: Record<string, string>): Tab {
@@ -27,47 +29,21 @@ function tabOf(query: Record<string, string>): Tab {
   return 'all';
 }
 
+const distanceOf = (post: PostRecord) => (typeof post.distance === 'number' ? post.distance : 0);
+
 /** Posts of a tab as the viewer sees them: never the viewer's own; goddesses (gods) of the other sex. */
-function postsFor(tab: Tab, viewer: UserRecord, posts: Post[]): Post[] {
-  const others = posts.filter((p) => p.user_id !== viewer.user_id);
+function postsFor(tab: Tab, viewer: UserRecord, posts: { post: PostRecord; author: UserRecord }[]): PostRecord[] {
+  const others = posts.filter(({ author }) => author.user_id !== viewer.user_id);
   switch (tab) {
     case 'city':
-      return others.filter((p) => p.city_name === viewer.city_name);
+      return others.filter(({ author }) => author.city_name === viewer.city_name).map(({ post }) => post);
     case 'goddess':
-      return others.filter((p) => p.is_goddess === 1 && p.gender !== viewer.gender);
+      return others.filter(({ author }) => author.is_goddess === 1 && author.gender !== viewer.gender).map(({ post }) => post);
     case 'nearby':
-      return [...others].sort((a, b) => a.distance - b.distance);
+      return others.map(({ post }) => post).sort((a, b) => distanceOf(a) - distanceOf(b));
     default:
-      return others;
+      return others.map(({ post }) => post);
   }
-}
-
-/** Media paths become addresses on the host the request came to, as the real server's CDN ones. */
-function withOrigin(post: Post, origin: string): Post {
-  const out: Post = { ...post };
-  for (const key of MEDIA_KEYS) if (typeof out[key] === 'string' && out[key]) out[key] = `${origin}${out[key]}`;
-  if (typeof out.album === 'string' && out.album) out.album = out.album.split('|').map((p) => `${origin}${p}`).join('|');
-  return out;
-}
-
-/** Whether a feed post's author has this id (feed authors are not signed-in users). */
-export function isFeedAuthor(state: StandInState, userId: number): boolean {
-  return feedPosts(state).some((p) => p.user_id === userId);
-}
-
-/** The viewer's likes and unlocks of the author, and the contact sealed as the server sends it. */
-function asSeenBy(post: Post, viewer: UserRecord, state: StandInState): Post {
-  const out: Post = { ...post, wechat: sealContact(post.wechat), mobile: sealContact(post.mobile) };
-  // A signed-up author's badge follows their own real-name state, as on their profile.
-  const author = state.users.find((u) => u.user_id === post.user_id);
-  if (author) out.is_auth = author.is_auth === 2 ? 1 : 0;
-  const info = post.right_info as Record<string, unknown> | null | undefined;
-  if (info) {
-    const liked = postsState(state).likes.has(`${viewer.user_id}:${post.user_id}`);
-    const unlocked = isUnlocked(state, viewer.user_id, post.user_id);
-    out.right_info = { ...info, is_like: liked ? 1 : info.is_like, is_lumo: unlocked ? 1 : info.is_lumo };
-  }
-  return out;
 }
 
 export function registerFeed(api: ApiRegistry): void {
@@ -75,7 +51,7 @@ export function registerFeed(api: ApiRegistry): void {
   // they run out one empty batch is answered before the walk starts again. The same-city tab's
   // first load (no `is_new`) starts from the beginning.
   api.on('brivanta/getLumo', (ctx) => {
-    const { query, headers, state } = ctx;
+    const { query, state } = ctx;
     const viewer = ctx.user();
     if (!viewer) return fail('请先登录', 401);
     const tab = tabOf(query);
@@ -84,10 +60,9 @@ export function registerFeed(api: ApiRegistry): void {
     if (tab === 'city' && query.is_new === undefined) cursors[key] = 0;
     const from = cursors[key] ?? 0;
     const size = Number(query.pageNum) > 0 ? Number(query.pageNum) : 20;
-    const origin = `http://${headers.host ?? '127.0.0.1'}`;
-    // Newly approved posts lead every tab.
-    const items = [...approvedFeedItems(ctx, viewer), ...postsFor(tab, viewer, feedPosts(state)).map((p) => asSeenBy(withOrigin(p, origin), viewer, state))];
-    const batch = items.slice(from, from + size);
+    // Newly approved posts lead every tab; only the batch's items are drawn up.
+    const items = [...approvedPosts(state, viewer), ...postsFor(tab, viewer, feedPosts(state))];
+    const batch = items.slice(from, from + size).map((p) => feedItem(ctx, p, viewer, { feed: true }));
     cursors[key] = batch.length === 0 ? 0 : from + batch.length;
     return ok(batch);
   });

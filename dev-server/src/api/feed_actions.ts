@@ -1,7 +1,7 @@
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { protectField } from '../protected_field';
-import type { StandInState } from '../state';
+import { userById, type StandInState } from '../state';
 import { signedOut } from './user_group';
 
 /** What the server sends in place of a WeChat id that is not set. */
@@ -46,6 +46,8 @@ export function registerFeedActions(api: ApiRegistry): void {
     const me = ctx.user();
     if (!me) return signedOut();
     const { ruser_id: ruserId = '', content = '', type_id: typeId = '', image = '' } = ctx.query;
+    const reported = userById(ctx.state, ruserId);
+    if (!reported || reported === me) return fail('用户不存在');
     if (!typeId || !image || content.length < 10) return fail('参数错误');
     reportsOf(ctx.state).push({ from: me.user_id, ruser_id: ruserId, content, type_id: typeId, image });
     return ok(null, '举报成功');

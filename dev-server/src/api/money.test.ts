@@ -76,8 +76,8 @@ describe('unlocks', () => {
     const { call, diamonds } = standIn();
     expect(await call('user/diamondpaylumo', { token: 'dev-token-1006', lumo_user_id: 1002 })).toMatchObject({ code: 100, data: '25' });
     expect(diamonds(1006)).toBe(5);
-    expect(await call('user/diamondpaylumo', { token: WANFENG, lumo_user_id: 1002 })).toMatchObject({ code: 1 });
+    expect(await call('user/diamondpaylumo', { token: WANFENG, lumo_user_id: 1005 })).toMatchObject({ code: 1 });
     expect(diamonds(1001)).toBe(90);
-    expect((await call('user/diamondpaylumo', { token: WANFENG, lumo_user_id: 1002 })).msg).toContain('已经添加');
+    expect((await call('user/diamondpaylumo', { token: WANFENG, lumo_user_id: 1005 })).msg).toContain('已经添加');
   });
 });

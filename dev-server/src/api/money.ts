@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
-import type { StandInState, UserRecord } from '../state';
+import { userById, type StandInState, type UserRecord } from '../state';
 import { diamondsOf, moneyState, type Order } from './money_state';
 import { signedOut } from './user_group';
 import { grantVip, vipPlan } from './vip';
@@ -63,7 +63,7 @@ function outTradeNoOf(orderInfo: string): string | undefined {
 
 /** What a paid order gives its buyer. */
 function fulfil(state: StandInState, order: Order): void {
-  const user = state.users.find((u) => u.user_id === order.userId);
+  const user = userById(state, order.userId);
   if (!user) return;
   if (order.purpose === PURPOSE_DIAMONDS) {
     const before = diamondsOf(user);

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { protectField } from '../protected_field';
 
 import { NO_WECHAT, sealContact } from './feed_actions';
-import type { UserRecord } from '../state';
+import { userById, type UserRecord } from '../state';
 import { addBlackEntry } from './blacklist_state';
 import { isUnlocked } from './money_state';
 import { mediaUrl } from './media_url';
@@ -35,11 +35,6 @@ function tagUser(user: UserRecord) {
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (typeof value === 'number' && Number.isInteger(value) ? value : null);
-
-function userById(ctx: ApiContext, id: string | undefined): UserRecord | undefined {
-  const n = Number(id);
-  return Number.isInteger(n) ? ctx.state.users.find((u) => u.user_id === n) : undefined;
-}
 
 /** The user as the viewer sees them: contacts sealed whether or not unlocked, as the server does. */
 function profileFor(ctx: ApiContext, viewer: UserRecord, user: UserRecord): Record<string, unknown> {
@@ -78,7 +73,7 @@ export function registerOtherUsers(api: ApiRegistry): void {
   api.on('user/getUserInfo', (ctx) => {
     const me = ctx.user();
     if (!me) return signedOut();
-    const user = userById(ctx, ctx.query.user_id);
+    const user = userById(ctx.state, ctx.query.user_id);
     if (!user) return fail('用户不存在');
     return ok(profileFor(ctx, me, user));
   });
@@ -86,7 +81,7 @@ export function registerOtherUsers(api: ApiRegistry): void {
   api.on('user/addBlacklist', (ctx) => {
     const me = ctx.user();
     if (!me) return signedOut();
-    const user = userById(ctx, ctx.query.black_user_id);
+    const user = userById(ctx.state, ctx.query.black_user_id);
     if (!user) return fail('用户不存在');
     if (user.user_id === me.user_id) return fail('不能拉黑自己');
     if (!addBlackEntry(ctx.state, me.user_id, user.user_id)) return fail('对方已在黑名单中');
@@ -98,7 +93,7 @@ export function registerOtherUsers(api: ApiRegistry): void {
   api.on('user/setUserTag', (ctx) => {
     const me = ctx.user();
     if (!me) return signedOut();
-    const user = userById(ctx, ctx.query.lumo_user_id);
+    const user = userById(ctx.state, ctx.query.lumo_user_id);
     const tag = TAGS.find((t) => String(t.id) === ctx.query.tag_id);
     if (!user || user.user_id === me.user_id) return fail('用户不存在');
     if (!tag) return fail('标签不存在');

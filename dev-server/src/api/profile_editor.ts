@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok, type Envelope } from '../envelope';
 import { protectField } from '../protected_field';
-import { SEED_DIR, type StandInState, type UserRecord } from '../state';
+import { SEED_DIR, userById, type StandInState, type UserRecord } from '../state';
 import { mediaUrl } from './media_url';
 import { signedOut } from './user_group';
 
@@ -69,7 +69,7 @@ export function submitAvatarOrNickname(me: UserRecord, query: Record<string, str
 
 /** Test control: the reviewer's decision on a pending field; approval makes the submitted value the approved one. */
 export function decideReview(state: StandInState, args: Record<string, unknown>): { ok: boolean } {
-  const me = state.users.find((u) => u.user_id === Number(args.user_id));
+  const me = userById(state, args.user_id);
   const field = String(args.field) as ReviewedField;
   if (!me || !REVIEWED_FIELDS.includes(field) || me[`${field}_auth_stauts`] !== 0) return { ok: false };
   if (args.approve === true) {

@@ -5,7 +5,7 @@ import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
 import { mediaUrl } from './media_url';
-import { feedItem, postsState, type PostRecord } from './user_posts';
+import { postsState, type PostRecord } from './user_posts';
 import { signedOut } from './user_group';
 
 interface Track {
@@ -87,21 +87,12 @@ export function approveLumo(state: StandInState, args: Record<string, unknown>):
   return { ok: true, id: post.id };
 }
 
-/** Approved new posts as feed items for `viewer`, newest first; never the viewer's own. */
-export function approvedFeedItems(ctx: ApiContext, viewer: UserRecord): Record<string, unknown>[] {
-  const { posts, likes } = postsState(ctx.state);
-  return publishingState(ctx.state)
+/** Approved new posts for `viewer`'s feed, newest first; never the viewer's own. */
+export function approvedPosts(state: StandInState, viewer: UserRecord): PostRecord[] {
+  const { posts } = postsState(state);
+  return publishingState(state)
     .approved.map((id) => posts.find((p) => p.id === id))
-    .filter((p): p is PostRecord => p !== undefined && p.user_id !== viewer.user_id)
-    .map((p) =>
-      feedItem(
-        ctx,
-        p,
-        ctx.state.users.find((u) => u.user_id === p.user_id),
-        viewer,
-        likes,
-      ),
-    );
+    .filter((p): p is PostRecord => p !== undefined && p.user_id !== viewer.user_id);
 }
 
 export function registerPublishing(api: ApiRegistry): void {

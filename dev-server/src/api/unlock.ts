@@ -1,7 +1,6 @@
 import type { ApiRegistry, ApiContext } from '../app';
 import { fail, ok } from '../envelope';
-import type { UserRecord } from '../state';
-import { isFeedAuthor } from './feed';
+import { userById, type UserRecord } from '../state';
 import { addUnlock, diamondsOf, isUnlocked, moneyState } from './money_state';
 import { logDiamonds } from './wallet_state';
 import { signedOut } from './user_group';
@@ -9,11 +8,10 @@ import { signedOut } from './user_group';
 const ALREADY = '您已经添加过该用户了';
 
 /** The signed-in user and the target of an unlock call, or the reply that refuses it. */
-function unlockParties(ctx: ApiContext): { me: UserRecord; target: { user_id: number } } | ReturnType<typeof fail> {
+function unlockParties(ctx: ApiContext): { me: UserRecord; target: UserRecord } | ReturnType<typeof fail> {
   const me = ctx.user();
   if (!me) return signedOut();
-  const id = Number(ctx.query.lumo_user_id);
-  const target = ctx.state.users.find((u) => u.user_id === id) ?? (isFeedAuthor(ctx.state, id) ? { user_id: id } : undefined);
+  const target = userById(ctx.state, ctx.query.lumo_user_id);
   if (!target || target.user_id === me.user_id) return fail('用户不存在');
   if (isUnlocked(ctx.state, me.user_id, target.user_id)) return fail(ALREADY);
   return { me, target };

@@ -3,8 +3,10 @@ import { join } from 'node:path';
 
 import type { ApiContext, ApiRegistry } from '../app';
 import { fail, ok } from '../envelope';
-import { SEED_DIR, type StandInState, type UserRecord } from '../state';
-import { isFeedAuthor } from './feed';
+import { SEED_DIR, userById, type StandInState, type UserRecord } from '../state';
+import { NO_WECHAT, sealContact } from './feed_actions';
+import { hasLike } from './likes_state';
+import { isUnlocked } from './money_state';
 import { mediaUrl } from './media_url';
 import { signedOut } from './user_group';
 
@@ -13,51 +15,74 @@ export type PostRecord = Record<string, unknown> & { id: number; user_id: number
 
 interface PostsState {
   posts: PostRecord[];
-  /** "viewer:author" for every like given. */
-  likes: Set<string>;
 }
 
-/** The posts live in the free-form state, seeded on first use, so a reset brings them back. */
+/** A feed post as seeded: the post's keys, its distance, and `right_info: null` on items the server sends without counts. */
+type FeedSeedPost = Record<string, unknown> & { id: number; user_id: number; like_count: number; distance: number; right_info?: null };
+
+export function feedSeed(): FeedSeedPost[] {
+  return JSON.parse(readFileSync(join(SEED_DIR, 'feed.json'), 'utf8')) as FeedSeedPost[];
+}
+
+/**
+ * The posts live in the free-form state, seeded on first use, so a reset brings them back: the
+ * signed-in users' own posts and the feed's, which are their authors' approved posts too.
+ */
 export function postsState(state: StandInState): PostsState {
   const existing = state.extra.userPosts as PostsState | undefined;
   if (existing) return existing;
-  const seeded: PostsState = {
-    posts: JSON.parse(readFileSync(join(SEED_DIR, 'posts.json'), 'utf8')) as PostRecord[],
-    likes: new Set(),
-  };
+  const own = JSON.parse(readFileSync(join(SEED_DIR, 'posts.json'), 'utf8')) as PostRecord[];
+  const feed = feedSeed().map((p): PostRecord => ({ ...p, is_main: 0, status: 1, weight: 0, jobid: '', encode_status: 1, file_name: '' }));
+  const seeded: PostsState = { posts: [...own, ...feed] };
   state.extra.userPosts = seeded;
   return seeded;
 }
 
 /** The author's keys a feed item carries. */
 const AUTHOR_KEYS = [
-  'avatar', 'city_name', 'district_name', 'nickname', 'is_goddess', 'is_auth', 'is_vip', 'age', 'constellation',
+  'avatar', 'city_name', 'district_name', 'nickname', 'is_goddess', 'is_vip', 'age', 'constellation',
   'profession', 'declaration', 'lng', 'lat', 'copy_mobile', 'is_online', 'is_active', 'gender',
 ] as const;
 
 const MEDIA_KEYS = ['cover', 'video', 'music'] as const;
 
+/** "距离:0米" under a kilometre, "距离:1.5km" above, as the server writes it. */
+function distanceText(metres: number): string {
+  if (metres < 1000) return `距离:${metres}米`;
+  return `距离:${(metres / 1000).toFixed(1)}km`;
+}
 
-/** One post as the feed's item, seen by `viewer`. */
-export function feedItem(ctx: Pick<ApiContext, 'headers'>, post: PostRecord, author: UserRecord | undefined, viewer: UserRecord, likes: Set<string>): Record<string, unknown> {
-  const { like_count: likeCount, ...own } = post;
+/**
+ * One post as the feed's item, seen by `viewer`: the author's keys from their user record, the
+ * viewer's like and unlock of them. A post list (`feed` false) leaves contacts and distance out;
+ * the feed sends them, contacts sealed.
+ */
+export function feedItem(ctx: Pick<ApiContext, 'headers' | 'state'>, post: PostRecord, viewer: UserRecord, { feed = false } = {}): Record<string, unknown> {
+  const { like_count: likeCount, distance, right_info: rightInfo, ...own } = post;
+  const author = userById(ctx.state, post.user_id);
   const item: Record<string, unknown> = { ...own };
   for (const key of MEDIA_KEYS) item[key] = mediaUrl(ctx, post[key]);
   if (typeof post.album === 'string' && post.album !== '') item.album = post.album.split('|').map((p) => mediaUrl(ctx, p)).join('|');
   for (const key of AUTHOR_KEYS) item[key] = author?.[key] ?? null;
   item.avatar = mediaUrl(ctx, item.avatar);
+  // The badge: verified real names only, as on the profile.
+  item.is_auth = author?.is_auth === 2 ? 1 : 0;
   item.hobby_ids = Array.isArray(author?.hobby_ids) ? author.hobby_ids.join(',') : null;
-  // Contacts stay off the post lists; the profile call reveals them.
-  item.mobile = '';
-  item.wechat = '';
-  item.distance = 0;
-  item.distance_txt = '';
-  item.right_info = {
-    like_count: likeCount ?? 0,
-    is_lumo: 0,
-    is_like: likes.has(`${viewer.user_id}:${post.user_id}`) ? 1 : 0,
-    is_share: 0,
-  };
+  const metres = feed && typeof distance === 'number' ? distance : 0;
+  const wechat = typeof author?.wechat === 'string' ? author.wechat : '';
+  item.wechat = feed ? sealContact(wechat || NO_WECHAT) : '';
+  item.mobile = feed ? sealContact(typeof author?.mobile === 'string' ? author.mobile : '') : '';
+  item.distance = metres;
+  item.distance_txt = feed ? distanceText(metres) : '';
+  item.right_info =
+    feed && rightInfo === null
+      ? null
+      : {
+          like_count: likeCount ?? 0,
+          is_lumo: isUnlocked(ctx.state, viewer.user_id, post.user_id) ? 1 : 0,
+          is_like: hasLike(ctx.state, viewer.user_id, post.user_id) ? 1 : 0,
+          is_share: 0,
+        };
   return item;
 }
 
@@ -83,12 +108,11 @@ export function registerUserPosts(api: ApiRegistry): void {
     const userId = int(ctx.query.user_id, 0) || me.user_id;
     const page = Math.max(1, int(ctx.query.page, 1));
     const pageNum = Math.max(1, int(ctx.query.pageNum, 10));
-    const { posts, likes } = postsState(ctx.state);
+    const { posts } = postsState(ctx.state);
     // Another user's list holds only the posts that passed review.
     const listed = posts.filter((p) => p.user_id === userId && (userId === me.user_id || p.status === 1));
-    const author = ctx.state.users.find((u) => u.user_id === userId);
     const slice = listed.slice((page - 1) * pageNum, page * pageNum);
-    return ok(slice.map((p) => feedItem(ctx, p, author, me, likes)));
+    return ok(slice.map((p) => feedItem(ctx, p, me)));
   });
 
   api.on('user/setBrivantoToMain', (ctx) => {
@@ -106,13 +130,4 @@ export function registerUserPosts(api: ApiRegistry): void {
     return ok(null, '删除成功');
   });
 
-  api.on('like/addLikeList', (ctx) => {
-    const me = ctx.user();
-    if (!me) return signedOut();
-    const target = int(ctx.query.user_id, 0);
-    // One's own posts can be liked too: the pager of the own posts sends the author's id as it is.
-    if (!(ctx.state.users.some((u) => u.user_id === target) || isFeedAuthor(ctx.state, target))) return fail('用户不存在');
-    postsState(ctx.state).likes.add(`${me.user_id}:${target}`);
-    return ok(null, '喜欢成功');
-  });
 }

@@ -96,10 +96,10 @@ describe('bank card and withdrawals', () => {
   });
 
   test('a withdrawal deducts in fen and adds a record "审核中" first', async () => {
-    const { call, user } = standIn();
+    const { call } = standIn();
     const reply = await call('money/withdrow', { token: XIAOYU, money: '50' });
     expect(reply.code).toBe(1);
-    expect(user(1002).money_count).toBe('806.50');
+    expect(((await call('user/getMyInfo', { token: XIAOYU })).data as { money_count: string }).money_count).toBe('806.50');
     const records = (await call('money/withdrowRecord', { token: XIAOYU, page: 1, pageNum: '10' })).data as { money: string; status: string }[];
     expect(records).toHaveLength(10);
     expect(records[0]).toMatchObject({ money: '50.00', status: '审核中' });
@@ -110,9 +110,9 @@ describe('bank card and withdrawals', () => {
     ['over the balance', XIAOYU, '860', '可提现余额不足'],
     ['not a multiple of 10', XIAOYU, '15', '请输入10 的整数倍'],
   ])('refuses a withdrawal %s with code 0', async (_case, token, money, msg) => {
-    const { call, user } = standIn();
+    const { call } = standIn();
     expect(await call('money/withdrow', { token, money })).toMatchObject({ code: 0, msg });
-    expect(user(1002).money_count).toBeUndefined();
+    expect(((await call('user/getMyInfo', { token: XIAOYU })).data as { money_count: string }).money_count).toBe('856.50');
   });
 
   test('refuses a user without a card', async () => {

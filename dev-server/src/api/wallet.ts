@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope';
 import { formatFen, parseFen, withdrawalRefusal } from './fen';
 import { signedOut } from './user_group';
 import { pageOf } from './paging';
-import { incomeFenOf, newestFirst, serverTime, setIncomeFen, walletState } from './wallet_state';
+import { incomeFenOf, newestFirst, serverTime, walletState } from './wallet_state';
 
 const CARD_NUMBER = /^\d{16,19}$/;
 
@@ -64,8 +64,8 @@ export function registerWallet(api: ApiRegistry): void {
     const balance = incomeFenOf(state, me);
     const refusal = withdrawalRefusal(query.money, balance);
     if (refusal) return fail(refusal);
+    // The record is the deduction: the balance is counted from the logs.
     const fen = parseFen(query.money) ?? 0;
-    setIncomeFen(state, me, balance - fen);
     wallet.withdrawals.push({ id: wallet.nextId++, user_id: me.user_id, money: formatFen(fen), status: '审核中', createtime: serverTime() });
     return ok(null, '提现申请已提交');
   });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { SEED_DIR, type StandInState, type UserRecord } from '../state';
-import { formatFen, parseFen } from './fen';
+import { parseFen } from './fen';
 
 export interface DiamondLogEntry {
   id: number;
@@ -52,8 +52,6 @@ export interface VipPlan {
 interface WalletSeed {
   /** Oldest first; answered newest first. */
   diamondLog: DiamondLogEntry[];
-  /** Income balances as yuan texts, by user id. */
-  income: Record<string, string>;
   rebates: RebateEntry[];
   bankCards: Record<string, BankCard>;
   withdrawals: WithdrawalRecord[];
@@ -62,9 +60,7 @@ interface WalletSeed {
   vipDue: Record<string, string>;
 }
 
-export interface WalletState extends Omit<WalletSeed, 'income'> {
-  /** Income balances in fen, by user id. */
-  incomeFen: Record<string, number>;
+export interface WalletState extends WalletSeed {
   nextId: number;
 }
 
@@ -72,10 +68,7 @@ export interface WalletState extends Omit<WalletSeed, 'income'> {
 export function walletState(state: StandInState): WalletState {
   if (!state.extra.wallet) {
     const seed = JSON.parse(readFileSync(join(SEED_DIR, 'wallet.json'), 'utf8')) as WalletSeed;
-    const incomeFen: Record<string, number> = {};
-    for (const [id, text] of Object.entries(seed.income)) incomeFen[id] = parseFen(text) ?? 0;
-    const { income: _income, ...rest } = seed;
-    state.extra.wallet = { ...rest, incomeFen, nextId: 10_000 } satisfies WalletState;
+    state.extra.wallet = { ...seed, nextId: 10_000 } satisfies WalletState;
   }
   return state.extra.wallet as WalletState;
 }
@@ -85,16 +78,18 @@ export function serverTime(date: Date = new Date()): string {
   return date.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** A user's income in fen: the wallet's record, else a seeded `money_count` text, else nothing. */
-export function incomeFenOf(state: StandInState, user: UserRecord): number {
-  const recorded = walletState(state).incomeFen[String(user.user_id)];
-  if (recorded !== undefined) return recorded;
-  return parseFen(typeof user.money_count === 'string' ? user.money_count : undefined) ?? 0;
-}
+/** The status of a withdrawal that was turned down: its money stays in the balance. */
+export const WITHDRAWAL_REFUSED = '已驳回';
 
-export function setIncomeFen(state: StandInState, user: UserRecord, fen: number): void {
-  walletState(state).incomeFen[String(user.user_id)] = fen;
-  user.money_count = formatFen(fen);
+/** A user's income in fen, counted from the logs: the rebates, less the withdrawals not turned down. */
+export function incomeFenOf(state: StandInState, user: UserRecord): number {
+  const wallet = walletState(state);
+  const fen = (money: string) => parseFen(money) ?? 0;
+  const earned = wallet.rebates.filter((r) => r.user_id === user.user_id).reduce((sum, r) => sum + fen(r.money), 0);
+  const taken = wallet.withdrawals
+    .filter((w) => w.user_id === user.user_id && w.status !== WITHDRAWAL_REFUSED)
+    .reduce((sum, w) => sum + fen(w.money), 0);
+  return earned - taken;
 }
 
 /** Records a change of a user's diamonds (a credit or a spend) in the diamond log. */

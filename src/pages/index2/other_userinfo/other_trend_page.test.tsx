@@ -26,16 +26,16 @@ async function openFor(userId: number) {
 const frame = () => screen.UNSAFE_getByType(RefreshFrame).props;
 const requests = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').map((c) => [c.query.page, c.query.user_id]);
 
-test("four posts of the user: a pull-up asks page 2, which adds nothing; the pager gets the user's id and page 3", async () => {
+test("the user's five posts (four of her own, one in the feed): a pull-up asks page 2, which adds nothing; the pager gets the user's id and page 3", async () => {
   const stand = await openFor(1002);
-  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
   await act(async () => void frame().onLoad());
   await settle();
   expect(requests(stand)).toEqual([
     ['1', '1002'],
     ['2', '1002'],
   ]);
-  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
   fireEvent.press(screen.getByTestId('other_trend.cell.1'));
   await settle(400);
   expect(screen.UNSAFE_getByType(VidoraPageView.builder).props.controller.initialPage).toBe(1);
@@ -55,6 +55,6 @@ test('a refused refresh toasts its msg and keeps the list', async () => {
   await act(async () => void frame().onRefresh());
   await settle();
   expect(overlayStore.get().toast?.text).toBe('稍后再试');
-  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(4);
+  expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
   await settle(400);
 });
