@@ -257,7 +257,7 @@ export class FeedPagerState {
     if (index === this.videoListController.index.value) this.applyVisibility();
   }
 
-  /** Plays the shown item while any of its media view is on screen and pauses it otherwise; one not reported yet reports when measured. */
+  /** The visibility rule on the shown item: any of its media view on screen plays it, none pauses it; unmeasured, it waits for its report. */
   private applyVisibility(): void {
     const fraction = this.mediaVisibility.get(this.videoListController.index.value);
     this.visiblePercent = (fraction ?? 0) * 100;
