@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
-import { autoplayLaunch, drag } from './support/feed';
+import { autoplayLaunch, drag, swipeAcross } from './support/feed';
 import { signInAs, storedUser } from './support/sign_in';
 
 test.use({ launchOptions: autoplayLaunch });
@@ -12,24 +12,13 @@ test.beforeEach(async ({ request }) => {
 
 const feedInView = (page: Page, type: number) => expect(page.getByTestId(`feed.${type}`)).toBeInViewport({ ratio: 0.9 });
 
-/** A horizontal mouse swipe across the feed. */
-async function swipe(page: Page, dx: number) {
-  await page.mouse.move(187, 400);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(187 + (dx * i) / 6, 400);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
 test('a woman sees 男神; the tabs switch by tap and by swipe', async ({ page }) => {
   await openApp(page, { token: 'dev-token-1002' });
   await expect(page.getByTestId('vidora_header').getByText('男神')).toBeVisible();
   await feedInView(page, 1);
   await page.getByTestId('vidora_header.tab.2').click();
   await feedInView(page, 3);
-  await swipe(page, 200);
+  await swipeAcross(page, 200);
   await feedInView(page, 2);
 });
 

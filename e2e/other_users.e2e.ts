@@ -94,7 +94,7 @@ test('"有眸契" unlocks with diamonds: "聊天" without a spinner, the WeChat 
   await page.getByTestId('diomand_exchange_dialog.confirm').click();
   await expect(toast(page, '兑换成功')).toBeVisible();
   await expect(headerButton(page)).toHaveText('聊天');
-  await expect(page.getByTestId('feed.loading')).toHaveCount(0);
+  await expect(page.getByTestId('other_user_info_page').getByTestId('feed.loading')).toHaveCount(0);
   expect((await queriesOf(request, 'user/diamondpaylumo')).map((q) => q.lumo_user_id)).toEqual(['2001']);
   await expect(wechatLabel(page)).toHaveText('微信号:keke_2024');
   await wechatButton(page).click();

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { platform } from '@/platform/registry';
 import { Colors } from '@/style/colors';
 import { ErrorBoundary } from '@/views/error_view';
 
@@ -56,7 +57,15 @@ function SheetScreen({ route }: NativeStackScreenProps<RootParams, 'sheet'>) {
   return <ErrorBoundary>{routeEntry(id)?.element}</ErrorBoundary>;
 }
 
+/** The system back's step after the screens' handlers: the top route goes back (its own guard may hold it). */
+function closeTopRoute(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 export function AppNavigator({ homeId }: { homeId: string }) {
+  useEffect(() => platform().systemBack.setRouteCloser(closeTopRoute), []);
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }} onReady={navigatorReady}>
       <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>

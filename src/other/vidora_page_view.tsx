@@ -45,7 +45,8 @@ class PageScroller implements PagePosition {
   constructor(readonly controller: VidoraPageController) {
     this.lastReported = controller.initialPage;
     this.pan = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx),
+      // A pull down on the first page is no move of the pager's: it goes on to the frame around it.
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > DRAG_SLOP && Math.abs(g.dy) > Math.abs(g.dx) && !(g.dy > 0 && this.pixels <= 0),
       onPanResponderGrant: (_e, g) => {
         this.value.stopAnimation();
         this.dragStart = this.pixels;
@@ -96,9 +97,12 @@ class PageScroller implements PagePosition {
     this.onRange(this.range);
   }
 
-  /** A new height keeps the page shown (the start-up page before the first layout). */
+  /**
+   * A new height keeps the page shown (the start-up page before the first layout). A height of 0
+   * (the view hidden under a page over it) keeps the page and its pixels.
+   */
   layout(height: number): void {
-    if (height === this.viewportHeight) return;
+    if (height === this.viewportHeight || height <= 0) return;
     const page = this.viewportHeight > 0 ? pageFromPixels(this.pixels, this.viewportHeight) : this.controller.startPage;
     this.viewportHeight = height;
     this.value.setValue(page * height);
@@ -163,9 +167,8 @@ function VidoraPageViewBuilder({ controller, itemBuilder, itemCount, onPageChang
   useEffect(() => scroller.setCount(itemCount), [scroller, itemCount]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
-    scroller.layout(h);
-    setHeight(h);
+    scroller.layout(e.nativeEvent.layout.height);
+    setHeight(scroller.viewportHeight);
   };
 
   const pages: ReactNode[] = [];

@@ -11,6 +11,7 @@ import { createLocalNotifications } from './notifications/local';
 import { createLocalPackageInfo } from './package_info/local';
 import { createDeviceBackend } from './storage/kv_backend';
 import { createSecretStore } from './storage/secure_store';
+import { createLocalSystemBack } from './system_back/local';
 import { createLocalVideoPlayers } from './video_player/local';
 import { createLocalWeChat } from './wechat/local';
 import type { PlatformServices } from './registry';
@@ -33,5 +34,6 @@ export function createLocalServices(): PlatformServices {
     secrets: createSecretStore(),
     videoPlayers: createLocalVideoPlayers(),
     packageInfo: createLocalPackageInfo(),
+    systemBack: createLocalSystemBack(),
   };
 }

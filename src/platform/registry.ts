@@ -11,6 +11,7 @@ import type { PackageInfoSource } from './package_info/types';
 import type { LocalNotifications } from './notifications/types';
 import type { VideoPlayers } from './video_player/types';
 import type { KeyValueBackend, SecretStore } from './storage/types';
+import type { SystemBack } from './system_back/types';
 import type { WeChatSdk } from './wechat/types';
 
 /** Every platform service the app uses, behind our own interfaces. */
@@ -30,6 +31,7 @@ export interface PlatformServices {
   secrets: SecretStore;
   videoPlayers: VideoPlayers;
   packageInfo: PackageInfoSource;
+  systemBack: SystemBack;
 }
 
 let services: PlatformServices | null = null;

@@ -10,6 +10,7 @@ import { createFakeVideoPlayers, type FakeVideoPlayers } from '@/platform/video_
 import { replacePlatform, type PlatformServices } from '@/platform/registry';
 import { createMemoryBackend, createMemorySecretStore } from '@/platform/storage/fake';
 import { setPersistentPlatformBackend } from '@/platform/storage/persistent_platform_store';
+import { createFakeSystemBack, type FakeSystemBack } from '@/platform/system_back/fake';
 import { createFakeWeChat, type FakeWeChat } from '@/platform/wechat/fake';
 import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
 import { AccountUtil } from '@/utils/account_util';
@@ -32,6 +33,7 @@ export interface TestPlatform {
   exits: { count: number };
   video: FakeVideoPlayers;
   packageInfo: FakePackageInfo;
+  systemBack: FakeSystemBack;
 }
 
 let current: TestPlatform | null = null;
@@ -51,6 +53,7 @@ export function installTestPlatform(): TestPlatform {
   const exits = { count: 0 };
   const video = createFakeVideoPlayers();
   const packageInfo = createFakePackageInfo();
+  const systemBack = createFakeSystemBack();
   const services: PlatformServices = {
     im: im.client,
     wechat: wechat.sdk,
@@ -70,6 +73,7 @@ export function installTestPlatform(): TestPlatform {
     secrets,
     videoPlayers: video.service,
     packageInfo: packageInfo.source,
+    systemBack,
   };
   replacePlatform(services);
   setPersistentPlatformBackend(createMemoryBackend());
@@ -79,7 +83,7 @@ export function installTestPlatform(): TestPlatform {
   EventBusManager.resetForTests();
   overlayStore.resetForTests();
   TarvelDioConfig.setToken(null);
-  current = { services, im, media, location, notifications, wechat, alipay, channels, keyValue, secrets, connected, exits, video, packageInfo };
+  current = { services, im, media, location, notifications, wechat, alipay, channels, keyValue, secrets, connected, exits, video, packageInfo, systemBack };
   return current;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { AppState, BackHandler, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/main';
 import { showDialog } from '@/nav/dialogs';
@@ -129,7 +129,7 @@ export function HomePage() {
     void im.startCallback().catch(() => {});
     im.addChatListener(listener);
 
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    const back = platform().systemBack.addListener(() => {
       if (focused.current && !focused.current.isFocused()) return false;
       if (!scaffoldController.letsBackThrough()) return true;
       const now = Date.now();
@@ -189,7 +189,7 @@ export function HomePage() {
         header={<VidoraHeader onPublish={() => void Navigator.push(<PublishPage type={1} />)} onSwitch={(i) => pageController.animateToPage(i, TAB_SWITCH_MS)} />}
         page={
           <View
-            style={styles.fill}
+            style={styles.body}
             onLayout={(e) => {
               const { width, height } = e.nativeEvent.layout;
               if (width === 0 || height === 0) return;
@@ -211,4 +211,6 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000' },
+  // The scaffold's page colour shows through (loading and empty feeds).
+  body: { flex: 1 },
 });

@@ -10,7 +10,8 @@ const THRESHOLDS = [0, 0.01, 0.1, 0.25, 0.5, 0.75, 0.9, 0.99, 1];
 export function VisibilityDetector({ onVisibilityChanged, shown = true, style, children }: VisibilityDetectorProps) {
   const focused = useScreenFocus();
   const box = useRef<View>(null);
-  const [ratio, setRatio] = useState(0);
+  // Unmeasured until the observer's first answer: a view just mounted reports nothing before it.
+  const [ratio, setRatio] = useState<number | null>(null);
   const report = useRef(onVisibilityChanged);
   useEffect(() => {
     report.current = onVisibilityChanged;
@@ -32,7 +33,9 @@ export function VisibilityDetector({ onVisibilityChanged, shown = true, style, c
   }, []);
 
   const fraction = focused && shown ? ratio : 0;
-  useEffect(() => report.current(fraction), [fraction]);
+  useEffect(() => {
+    if (fraction !== null) report.current(fraction);
+  }, [fraction]);
   return (
     <View ref={box} style={style}>
       {children}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
 import { fixtureClip } from '@/platform/media/fake';
@@ -129,16 +128,18 @@ test('during the upload the system back does nothing; a failed upload lifts the 
   await open();
   await recordClip();
   stand.standIn.storage.failNext = { status: 500, times: 1 };
-  const back = jest.spyOn(BackHandler, 'addEventListener');
   confirm();
   expect(overlayStore.get().loading?.text).toBe('正在上传...');
-  expect(back).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-  const handler = back.mock.calls[0][1] as () => boolean;
-  expect(handler()).toBe(true);
+  act(() => void testPlatform().systemBack.press());
+  expect(screen.getByTestId('real_persion_authentication.preview')).toBeTruthy();
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   expect(stand.calls('user/personauth')).toHaveLength(0);
   expect(screen.getByTestId('real_persion_authentication.preview')).toBeTruthy();
   expect(toast()).toBeUndefined();
+  // The guard is lifted: the next back closes the page.
+  act(() => void testPlatform().systemBack.press());
+  await waitFor(() => expect(screen.queryByTestId('real_persion_authentication.preview')).toBeNull());
+  expect(screen.getByTestId('opener')).toBeTruthy();
 });
 
 test('closed by its back arrow during the upload, the page still submits and stores, and closes nothing else', async () => {

@@ -6,6 +6,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
+import { useSystemBackGuard } from '@/nav/system_back_guard';
 import { Request } from '@/net/src/request';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
@@ -22,7 +23,6 @@ import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
-import { useSystemBackGuard } from './system_back_guard';
 
 const MAX_RECORDING_SECONDS = 8;
 

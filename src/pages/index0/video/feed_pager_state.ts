@@ -42,6 +42,7 @@ export class FeedPagerState {
   itemList: Data[] = [];
   lastPage: Data[] = [];
   firstLoading = true;
+  /** The shown item's media view as last reported (0 to 100). */
   visiblePercent = 0;
   singleItemRetry = true;
   private disposed = false;
@@ -51,12 +52,16 @@ export class FeedPagerState {
   /** Items of `itemList` that already have wrappers (each batch becomes wrappers once). */
   private wrapped = 0;
   private moreRequest: Promise<void> | null = null;
+  /** The last fraction each mounted item's media view reported, by page index. */
+  private readonly mediaVisibility = new Map<number, number>();
 
   constructor(
     readonly type: number,
     private readonly onChange: () => void,
   ) {
     this.videoListController = new VideoListController9(type);
+    // The window plays the item it shows; a media view known to be out of sight stops it again.
+    this.videoListController.index.addListener(() => this.applyVisibility());
   }
 
   start(): void {
@@ -77,6 +82,7 @@ export class FeedPagerState {
     if (this.itemList.length > 0) this.videoOrAlbumPause();
     this.videoListController.dispose();
     this.itemList = [];
+    this.mediaVisibility.clear();
   }
 
   rebuild(): void {
@@ -191,6 +197,8 @@ export class FeedPagerState {
     this.wrapped = this.itemList.length;
     void this.videoListController.init(this.makeWrappers(this.itemList), this.pageController, () => this.wrappersForMore());
     this.videoListController.addListener(this.relay);
+    // `init` plays the first item whether or not the feed is in sight.
+    this.applyVisibility();
   }
 
   private relay = () => this.rebuild();
@@ -239,8 +247,21 @@ export class FeedPagerState {
     else this.videoOrAlbumPlay();
   }
 
-  onVisibility(fraction: number): void {
-    this.visiblePercent = fraction * 100;
+  /**
+   * An item's media view reports the fraction of it on screen (null: it is gone); only the shown
+   * item's report decides.
+   */
+  onVisibility(index: number, fraction: number | null): void {
+    if (fraction === null) this.mediaVisibility.delete(index);
+    else this.mediaVisibility.set(index, fraction);
+    if (index === this.videoListController.index.value) this.applyVisibility();
+  }
+
+  /** The visibility rule on the shown item: any of its media view on screen plays it, none pauses it; unmeasured, it waits for its report. */
+  private applyVisibility(): void {
+    const fraction = this.mediaVisibility.get(this.videoListController.index.value);
+    this.visiblePercent = (fraction ?? 0) * 100;
+    if (fraction === undefined) return;
     if (fraction > 0) this.videoOrAlbumPlay();
     else this.videoOrAlbumPause();
   }

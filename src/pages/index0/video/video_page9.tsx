@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
@@ -22,7 +22,7 @@ export interface VideoPage9Props {
   type: number;
   isTallScreen: boolean;
   pageSize: { width: number; height: number };
-  /** False while the home page knows this feed is hidden (another tab, another header tab). */
+  /** False while the home page knows this feed is hidden (another header tab); the feed starts when first shown. */
   shown?: boolean;
   /** The item actions (tests may give their own). */
   makeActions?: (state: FeedPagerState) => FeedItemActions;
@@ -34,7 +34,7 @@ function openInviteFriendsPage() {
 
 /** One vertical feed: batches of 20 from the server, played while visible. */
 export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeActions }: VideoPage9Props) {
-  const state = useScreenState((rebuild) => new FeedPagerState(type, rebuild));
+  const state = useScreenState((rebuild) => new FeedPagerState(type, rebuild), shown);
   const [actions] = useState(() => (makeActions ? makeActions(state) : makeFeedItemActions(state)));
 
   const list = state.videoListController.playerList;
@@ -53,12 +53,15 @@ export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeAct
           const wrapper = list[i];
           if (!wrapper) return null;
           const item = wrapper.item;
-          const media =
-            item.briv_type === 1 ? (
-              <FeedVideoMedia wrapper={wrapper} testID={`feed.${type}.media.${i}`} />
-            ) : (
-              <AlbumPlayerWithoutAudioPlayer item={item} musicPlayer={wrapper.controller} size={pageSize} animationController={wrapper.animationController} />
-            );
+          const media = (
+            <MediaVisibility index={i} state={state} shown={shown}>
+              {item.briv_type === 1 ? (
+                <FeedVideoMedia wrapper={wrapper} testID={`feed.${type}.media.${i}`} />
+              ) : (
+                <AlbumPlayerWithoutAudioPlayer item={item} musicPlayer={wrapper.controller} size={pageSize} animationController={wrapper.animationController} />
+              )}
+            </MediaVisibility>
+          );
           return (
             <VidoraVideoPage
               key={item.video ?? `${type}${i}`}
@@ -90,10 +93,15 @@ export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeAct
       />
     );
   }
-  // One detector for the pager: every item's media view shares the same key, so they report as one.
+  return <View style={styles.fill}>{body}</View>;
+}
+
+/** Each item's media view reports how much of it is on screen, and that it is gone when it unmounts. */
+function MediaVisibility({ index, state, shown, children }: { index: number; state: FeedPagerState; shown: boolean; children: ReactNode }) {
+  useEffect(() => () => state.onVisibility(index, null), [state, index]);
   return (
-    <VisibilityDetector style={styles.fill} shown={shown} onVisibilityChanged={(f) => state.onVisibility(f)}>
-      {body}
+    <VisibilityDetector style={styles.fill} shown={shown} onVisibilityChanged={(f) => state.onVisibility(index, f)}>
+      {children}
     </VisibilityDetector>
   );
 }

@@ -137,6 +137,8 @@ class ScaffoldDrag {
       if (this.axis === 'y') this.calculateOffsetY(delta);
       else this.onHorizontalDragUpdate(delta);
     },
+    // A pull under way keeps its drag: the feed's pager would otherwise take it on the way back up.
+    onPanResponderTerminationRequest: () => this.axis !== 'y',
     onPanResponderRelease: (_e, g) => {
       if (this.axis === 'x') return this.onHorizontalDragEnd(g.vx * 1000);
       if (this.offsetY === 0) return;
@@ -174,14 +176,14 @@ function MiddlePage({ offsetY, header, page }: { offsetY: number; header: ReactN
     <View style={styles.frame}>
       <View style={styles.page}>{page}</View>
       <View style={[styles.overlay, { top: offsetY, opacity: layer.opacity }]} pointerEvents="box-none">
-        {layer.showsHeader ? (
-          <SafeAreaView edges={['top']} pointerEvents="box-none">
-            <View style={styles.bar} pointerEvents="box-none">
-              {header}
-            </View>
-          </SafeAreaView>
-        ) : (
-          <View style={[styles.bar, styles.center]} testID="vidora_scaffold.pull_text">
+        {/* Hidden, not taken out, past 20 px: a pull that began on the header keeps its touch. */}
+        <SafeAreaView edges={['top']} pointerEvents="box-none" style={layer.showsHeader ? undefined : styles.hidden}>
+          <View style={styles.bar} pointerEvents="box-none">
+            {header}
+          </View>
+        </SafeAreaView>
+        {layer.showsHeader ? null : (
+          <View style={[styles.bar, styles.center, styles.pullBox]} testID="vidora_scaffold.pull_text">
             <Text style={styles.pullText}>下拉刷新</Text>
           </View>
         )}
@@ -197,5 +199,7 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', left: 0, right: 0 },
   bar: { height: 44 },
   center: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  pullBox: { position: 'absolute', top: 0, left: 0, right: 0 },
   pullText: { color: '#fff', fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { appLoginStatusCheck, showToast } from '@/main';
 import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
+import { useSystemBackGuard } from '@/nav/system_back_guard';
 import { Request } from '@/net/src/request';
 import { platform } from '@/platform/registry';
 import { argb } from '@/style/colors';
@@ -145,6 +146,8 @@ interface UpdateDialogProps {
 }
 
 function UpdateDialog({ title, content, forced, closeMark, onUpdate }: UpdateDialogProps) {
+  // Modal: neither the barrier nor the system back closes it, only its own buttons.
+  useSystemBackGuard(true);
   const width = useWindowDimensions().width * 0.75;
   return (
     <View style={{ width }} testID="update_dialog" accessibilityViewIsModal>

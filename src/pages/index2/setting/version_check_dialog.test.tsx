@@ -5,6 +5,7 @@ import { Request } from '@/net/src/request';
 import { setCurrentOS } from '@/platform/os';
 import { renderApp } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 
 import { VersionCheck } from './version_check';
@@ -38,6 +39,10 @@ describe('the update dialog', () => {
     expect(screen.getByTestId('update_dialog')).toBeTruthy();
     expect(screen.getByText('立即更新')).toBeTruthy();
     expect(screen.queryByText('下次再说') !== null).toBe(later);
+    // Modal: the system back leaves it up.
+    act(() => void testPlatform().systemBack.press());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('update_dialog')).toBeTruthy();
   });
 
   test.each([['1'], ['0'], ['12.5']])('versionCode %s against build 1 shows nothing', async (versionCode) => {

@@ -1,17 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+
+import { platform } from '@/platform/registry';
 
 /**
- * While `blocked`, the system's back (Android's key, iOS's swipe) does nothing on this screen; the
- * screen's own back arrow still closes it.
+ * While `blocked`, the system's back (Android's key, the web's back button, iOS's swipe) does
+ * nothing on this screen; the screen's own ways out still close it.
  */
 export function useSystemBackGuard(blocked: boolean): void {
   const navigation = useNavigation();
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: !blocked });
     if (!blocked) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const subscription = platform().systemBack.addListener(() => true);
     return () => subscription.remove();
   }, [navigation, blocked]);
 }
