@@ -1,18 +1,21 @@
 // Web export: `tsx scripts/build_web.ts` for `npm start` (dist/), `--e2e` for the e2e runner (dist-e2e/).
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { releaseSettingsProblem } from '../app.config';
+import { deferSharedChunk } from './shared_chunk';
 import { bundleTalksTo } from './web_bundle';
 import { webBuild } from './web_build_env';
 
 const ROOT = join(__dirname, '..');
 
 /** `expo export --platform web` of a project (this one, or a fixture) with the project's installed Expo. */
-export function expoExport(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv): boolean {
+export function expoExport(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv, extraArgs: string[] = []): boolean {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], { cwd: projectRoot, env, stdio: 'inherit' });
-  return result.status === 0;
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs], { cwd: projectRoot, env, stdio: 'inherit' });
+  if (result.status !== 0) return false;
+  deferSharedChunk(resolve(projectRoot, outputDir));
+  return true;
 }
 
 export function exportWeb(target: 'start' | 'e2e'): boolean {
@@ -24,7 +27,8 @@ export function exportWeb(target: 'start' | 'e2e'): boolean {
   }
   const apiBase = build.env.EXPO_PUBLIC_API_BASE ?? '';
   console.log(`web export into ${build.outputDir}/ (API base ${apiBase})`);
-  if (!expoExport(ROOT, build.outputDir, build.env as NodeJS.ProcessEnv)) return false;
+  // The e2e export keeps source maps: its start-up check names the sources each chunk holds.
+  if (!expoExport(ROOT, build.outputDir, build.env as NodeJS.ProcessEnv, target === 'e2e' ? ['--source-maps'] : [])) return false;
   // A transform cache that missed a changed setting would ship the old one.
   if (!bundleTalksTo(join(ROOT, build.outputDir), apiBase)) {
     console.error(`the export in ${build.outputDir}/ does not talk to ${apiBase}: run it again after \`npx expo export --clear\``);

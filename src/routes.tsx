@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
-import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
-import { ImproveUserData2 } from '@/pages/index0/improve_user_data/improve_user_data2';
-import { ImproveUserData3 } from '@/pages/index0/improve_user_data/improve_user_data3';
+import { ImproveUserData1 } from '@/pages/lazy_pages';
+import { ImproveUserData2 } from '@/pages/lazy_pages';
+import { ImproveUserData3 } from '@/pages/lazy_pages';
 import { LazyHomePage } from '@/pages/index0/lazy_home_page';
 import { LoginPage } from '@/pages/index0/login/login_page';
-import { RealNameAuthentication } from '@/pages/index0/real_name_authentication/real_name_authentication';
-import { RealPersionAuthentication } from '@/pages/index0/real_person_authentication/real_persion_authentication';
+import { RealNameAuthentication } from '@/pages/lazy_pages';
+import { RealPersionAuthentication } from '@/pages/lazy_pages';
 import type { VerificationArguments } from '@/pages/index0/verification_arguments';
 
 type Builder = { takesArguments: boolean; build: (args?: VerificationArguments) => ReactElement };
