@@ -8,7 +8,7 @@ import { Colors } from '@/style/colors';
  * start-up chunks (Metro puts every `import()` target in a chunk of its own). Until the code has
  * arrived the route shows a plain loading view, so the tap that opened it visibly did something.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props pass through as they are
+// Any screen's props pass through as they are.
 export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): ComponentType<ComponentProps<C>> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: ComponentProps<C>) {
