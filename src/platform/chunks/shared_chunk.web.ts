@@ -16,11 +16,12 @@ export function deferSharedChunk(): void {
   if (!url || !load) return;
   let shared: Promise<void> | null = null;
   g[key] = async (path) => {
-    // A failed load is tried again with the next lazy chunk.
-    await (shared ??= load(url).catch((e: unknown) => {
+    // A chunk only defines its modules, so both can arrive in either order; a failed shared load
+    // is tried again with the next lazy chunk.
+    shared ??= load(url).catch((e: unknown) => {
       shared = null;
       throw e;
-    }));
-    return load(path);
+    });
+    await Promise.all([shared, load(path)]);
   };
 }
