@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, resetStandIn } from './support/app';
 import { chunkSources, lazyPageModules, moduleOf, recordScripts } from './support/chunks';
 
-// The screens the tab bar shows at once; the sign-in page shows none of them.
-const SIGNED_IN_SCREENS = ['src/pages/main/botton_tabbar_screen', 'src/pages/index0/home_page'];
+// The feed shows with the tab bar at once, never on the sign-in page. (The tab bar's own small
+// screen, the other first screen, loads at start.)
+const FEED = ['src/pages/index0/home_page'];
 const TAB_PAGES = ['src/pages/chat/user_chat_list_page', 'src/pages/index1/msg_page', 'src/pages/index2/user_page'];
 
 /** What of `unwanted` the chunks loaded so far hold, as "chunk: source" lines. */
@@ -30,12 +31,12 @@ test('the sign-in page loads neither the video compressor nor a page it does not
   const scripts = await firstScreenScripts(page, () => openApp(page), 'login_page');
   expect(scripts.length).toBeGreaterThan(0);
   expect(found(scripts, compressor)).toEqual([]);
-  expect(found(scripts, oneOf([...lazyPageModules(), ...SIGNED_IN_SCREENS, ...TAB_PAGES]))).toEqual([]);
+  expect(found(scripts, oneOf([...lazyPageModules(), ...FEED, ...TAB_PAGES]))).toEqual([]);
 });
 
 test('the tab bar loads the feed but no page behind a tab or a push, nor the compressor', async ({ page }) => {
   const scripts = await firstScreenScripts(page, () => openApp(page, { token: 'dev-token-1001', sp: { chatSwitch: '1' } }), 'home_page');
-  expect(found(scripts, oneOf(SIGNED_IN_SCREENS))).not.toEqual([]);
+  expect(found(scripts, oneOf(FEED))).not.toEqual([]);
   expect(found(scripts, compressor)).toEqual([]);
   expect(found(scripts, oneOf([...lazyPageModules(), ...TAB_PAGES]))).toEqual([]);
 });

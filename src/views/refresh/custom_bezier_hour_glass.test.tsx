@@ -56,7 +56,10 @@ describe('the spinner moves once per animation frame', () => {
       frames = [];
       due.forEach((callback) => callback(jest.now()));
     });
-  const scales = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.style?.transform).map((n) => JSON.stringify(n.props.style.transform));
+  type Node = { type: unknown; props: { style?: { transform?: unknown } } };
+  // The circles' scales as drawn.
+  const scales = () =>
+    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && !!n.props.style?.transform).map((n: Node) => JSON.stringify(n.props.style?.transform));
 
   test('no frame, no movement however long the clock runs; each frame shows its own moment', async () => {
     render(<ThreeBounceSpinner color="#fff" size={30} />);
