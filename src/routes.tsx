@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
-import { ImproveUserData1 } from '@/pages/lazy_pages';
-import { ImproveUserData2 } from '@/pages/lazy_pages';
-import { ImproveUserData3 } from '@/pages/lazy_pages';
 import { LazyHomePage } from '@/pages/index0/lazy_home_page';
 import { LoginPage } from '@/pages/index0/login/login_page';
-import { RealNameAuthentication } from '@/pages/lazy_pages';
-import { RealPersionAuthentication } from '@/pages/lazy_pages';
 import type { VerificationArguments } from '@/pages/index0/verification_arguments';
+import { ImproveUserData1, ImproveUserData2, ImproveUserData3, RealNameAuthentication, RealPersionAuthentication } from '@/pages/lazy_pages';
 
 type Builder = { takesArguments: boolean; build: (args?: VerificationArguments) => ReactElement };
 

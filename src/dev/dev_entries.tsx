@@ -1,8 +1,6 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { OpenVIPPage } from '@/pages/lazy_pages';
-import { OtherUserInfoPage } from '@/pages/lazy_pages';
-import { RechargeDiomandPage } from '@/pages/lazy_pages';
+import { OpenVIPPage, OtherUserInfoPage, RechargeDiomandPage } from '@/pages/lazy_pages';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import { setCurrentOS } from '@/platform/os';
 

@@ -2,8 +2,7 @@ import { createElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
-import { BottomChatAlertPage } from '@/pages/lazy_pages';
-import { ChatPage2 } from '@/pages/lazy_pages';
+import { BottomChatAlertPage, ChatPage2 } from '@/pages/lazy_pages';
 import { platform } from '@/platform/registry';
 import { ImError, type ImConversation } from '@/platform/im/types';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';

@@ -7,7 +7,7 @@ import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';
-import { WebViewScreen } from '@/pages/lazy_pages';
+import { InviteListPage, WebViewScreen } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { serverPageUrl } from '@/utils/server_page';
@@ -16,7 +16,6 @@ import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_
 
 import { fetchInviteCount, fetchInviteImg } from './invite_api';
 import { InviteImgDialog } from './invite_img_dialog';
-import { InviteListPage } from '@/pages/lazy_pages';
 
 const BG = require('../../../../assets/images/invite_friends_bg.png');
 const HEADLINE = require('../../../../assets/images/invite_friends_i.png');
