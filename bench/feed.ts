@@ -2,8 +2,10 @@
  * Feed engine figures on the web build in Chromium under an emulated mobile network: time from a
  * page settling to the next item's first presented frame (picture) and to its first frame with
  * media time above 0 (motion), with and without next-item preparation, beside a bare page of plain
- * <video> elements; live players, heap and long frames. Prints figures only; asserts nothing.
- * Needs `npm run build:web` with EXPO_PUBLIC_API_BASE=http://127.0.0.1:<BENCH_PORT> first.
+ * <video> elements; and the user's own wait, from the finger leaving the screen to that first moving
+ * frame (the page's spring settles in between). Live players, heap and long frames. Prints figures
+ * only; asserts nothing. Needs `npm run build:web` with EXPO_PUBLIC_API_BASE=http://127.0.0.1:<BENCH_PORT>
+ * first; the stand-in's bucket listens on BENCH_STORAGE_PORT (BENCH_PORT + 1000).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +16,7 @@ import { serve } from '../dev-server/src/server';
 import { chromiumPath } from '../e2e/support/chromium';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4780);
+const STORAGE_PORT = Number(process.env.BENCH_STORAGE_PORT ?? PORT + 1000);
 const SWIPES = Number(process.env.BENCH_SWIPES ?? 100);
 /** How long the user watches each item before swiping on. */
 const VIEW_MS = Number(process.env.BENCH_VIEW_MS ?? 500);
@@ -26,7 +29,9 @@ const WINDOW_BOUND = 9;
 function instrument() {
   type Rec = { first: number | null; moving: number | null };
   const frames = new WeakMap<HTMLVideoElement, Rec>();
-  const bench = { frames, settles: [] as number[], swiping: false, longFrames: [] as number[] };
+  const bench = { frames, settles: [] as number[], ups: [] as number[], swiping: false, longFrames: [] as number[] };
+  // The finger leaving the screen, on the page's own clock.
+  addEventListener('pointerup', () => bench.ups.push(performance.now()), true);
   (window as unknown as { __bench: typeof bench }).__bench = bench;
   const track = (el: HTMLVideoElement) => {
     if (frames.has(el)) return;
@@ -56,6 +61,9 @@ function instrument() {
 interface Sample {
   picture: number | null;
   motion: number | null;
+  /** Finger-up to the first moving frame, and to the settle; swipes only. */
+  upToMotion?: number | null;
+  upToSettle?: number;
 }
 
 interface RunResult {
@@ -126,12 +134,13 @@ async function runFeed(browser: Browser, preload: boolean): Promise<RunResult> {
       }
       await page.mouse.up();
       await page.waitForFunction((n) => (window as unknown as { __bench: { settles: number[] } }).__bench.settles.length >= n, s, { timeout: 10000 });
-      const settledAt = await page.evaluate(() => {
-        const b = (window as unknown as { __bench: { settles: number[]; swiping: boolean } }).__bench;
+      const { settledAt, upAt } = await page.evaluate(() => {
+        const b = (window as unknown as { __bench: { settles: number[]; ups: number[]; swiping: boolean } }).__bench;
         b.swiping = false;
-        return b.settles[b.settles.length - 1];
+        return { settledAt: b.settles[b.settles.length - 1], upAt: b.ups[b.ups.length - 1] };
       });
-      result.samples.push(await measure(page, settledAt, 'window.__feedDev.feed.currentPlayer.controller.element'));
+      const sample = await measure(page, settledAt, 'window.__feedDev.feed.currentPlayer.controller.element');
+      result.samples.push({ ...sample, upToMotion: sample.motion === null ? null : sample.motion + settledAt - upAt, upToSettle: settledAt - upAt });
       if (CHECKPOINTS.includes(s)) {
         result.live[s] = await page.evaluate(() => {
           const list = (window as unknown as { __feedDev: { feed: { playerList: { prepared: boolean; hasPlayer: boolean; controller: { element?: unknown } }[] } } }).__feedDev.feed.playerList;
@@ -189,7 +198,7 @@ function row(name: string, r: RunResult): string {
 
 async function main() {
   const root = join(__dirname, '..');
-  const { server, ready } = serve({ port: PORT, webRoot: join(root, 'dist'), mediaRoot: join(root, 'dev-server', 'media'), smsCode: '123456' });
+  const { server, storageServer, ready } = serve({ port: PORT, storagePort: STORAGE_PORT, webRoot: join(root, 'dist'), mediaRoot: join(root, 'dev-server', 'media'), smsCode: '123456' });
   await ready;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -208,6 +217,15 @@ async function main() {
     console.log(row('bare <video>, cold', bareCold));
     console.log(`motion prepared / unprepared: ${(motion(prepared) / motion(cold)).toFixed(2)} (bare: ${(motion(bareLoaded) / motion(bareCold)).toFixed(2)})`);
     console.log(`motion prepared / bare loaded: ${(motion(prepared) / motion(bareLoaded)).toFixed(2)}`);
+    // The user's wait starts when the finger lifts; the spring's settle (about 390 ms by its constants) is part of it.
+    for (const [name, r] of [['window as built', prepared], ['window, no preparation', cold]] as const) {
+      const up = stats(r.samples.map((s) => s.upToMotion ?? null));
+      const settle = stats(r.samples.map((s) => s.upToSettle ?? null));
+      console.log(
+        `${name.padEnd(30)} finger-up -> first moving frame ${ms(up.median).padStart(9)} / ${ms(up.p95).padStart(9)}` +
+          `   (finger-up -> settle ${ms(settle.median)}, settle -> first moving frame ${ms(stats(r.samples.map((s) => s.motion)).median)})`,
+      );
+    }
     for (const s of CHECKPOINTS) {
       const l = prepared.live[s];
       if (l) console.log(`after ${s} swipes: ${l.players} live players (bound ${WINDOW_BOUND}), ${l.elements} <video> elements held, ${l.inPage} in the page`);
@@ -219,7 +237,11 @@ async function main() {
     console.log(`long frames (> 50 ms) during swipes: ${long.length}${long.length ? ` (longest ${ms(Math.max(...long))})` : ''}`);
   } finally {
     await browser.close();
-    server.close();
+    // Both of the stand-in's servers, or the process would wait on the bucket's.
+    for (const s of [server, storageServer]) {
+      s.close();
+      s.closeAllConnections();
+    }
   }
 }
 

@@ -286,7 +286,7 @@ test.describe('bad replies', () => {
     ] as const) {
       await injectFault(request, 'user/getUserInfo', { ...fault, times: 1 });
       await page.goto('/?open=other_user&user=2001');
-      await expect(page.getByTestId('feed.loading')).toBeVisible();
+      await expect(page.getByTestId('other_user_info_page').getByTestId('feed.loading')).toBeVisible();
       if (shown) await expect(toast(page, shown)).toBeVisible();
       else if ('reply' in fault) await expect(page.getByTestId('toast')).toContainText('登录失败 ');
       else {

@@ -62,7 +62,7 @@ test('a slow SMS reply leaves "登录中......" up until the slower sign-in ends
   await expect(loading).toHaveCount(0);
 });
 
-test('the sign-in page loads without the tabs\' code, which comes with the sign-in', async ({ page }) => {
+test('the sign-in page loads without the feed\'s and the tabs\' code; the feed\'s comes with the sign-in', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
@@ -70,13 +70,14 @@ test('the sign-in page loads without the tabs\' code, which comes with the sign-
   await openApp(page);
   await page.getByText('同意', { exact: true }).click();
   await expect(page.getByTestId('login_page')).toBeVisible();
-  expect(scripts.filter((s) => /botton_tabbar_screen|home_page|Device|msg_page|user_page/.test(s))).toEqual([]);
+  expect(scripts.filter((s) => /home_page|Device|msg_page|user_page/.test(s))).toEqual([]);
 
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await page.getByTestId('login.submit').click();
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-  expect(scripts.some((s) => s.includes('botton_tabbar_screen'))).toBe(true);
+  // The tab bar's own small screen is in the start-up chunk (it is the other first screen).
+  expect(scripts.some((s) => s.includes('home_page'))).toBe(true);
   // The other tabs' pages still wait for their first visit.
   expect(scripts.some((s) => s.includes('user_page'))).toBe(false);
 });

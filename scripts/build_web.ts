@@ -3,17 +3,20 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import { join, resolve } from 'node:path';
 
 import { isReleaseBuild, releaseSettingsProblem } from '../app.config';
+import { deferSharedChunk } from './shared_chunk';
 import { bundleTalksTo, releaseBundleLeaks } from './web_bundle';
 import { webBuild, type Env } from './web_build_env';
 
 const ROOT = join(__dirname, '..');
 
 /** `expo export --platform web` of a project (this one, or a fixture) with the project's installed Expo. */
-export function expoExport(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv, quiet = false): boolean {
+export function expoExport(projectRoot: string, outputDir: string, env: NodeJS.ProcessEnv, { quiet = false, extraArgs = [] }: { quiet?: boolean; extraArgs?: string[] } = {}): boolean {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const stdio: StdioOptions = quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit';
-  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir], { cwd: projectRoot, env, stdio });
-  return result.status === 0;
+  const result = spawnSync(expo, ['export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs], { cwd: projectRoot, env, stdio });
+  if (result.status !== 0) return false;
+  deferSharedChunk(resolve(projectRoot, outputDir));
+  return true;
 }
 
 export interface ExportOptions {
@@ -33,7 +36,9 @@ export function exportWeb(target: 'start' | 'e2e', { env = process.env, outputDi
   }
   const apiBase = build.env.EXPO_PUBLIC_API_BASE ?? '';
   console.log(`web export into ${build.outputDir}/ (API base ${apiBase})`);
-  if (!expoExport(ROOT, build.outputDir, build.env as NodeJS.ProcessEnv, quiet)) return false;
+  // The e2e export keeps source maps: its start-up check names the sources each chunk holds.
+  const extraArgs = target === 'e2e' ? ['--source-maps'] : [];
+  if (!expoExport(ROOT, build.outputDir, build.env as NodeJS.ProcessEnv, { quiet, extraArgs })) return false;
   // A transform cache that missed a changed setting would ship the old one.
   if (!bundleTalksTo(resolve(ROOT, build.outputDir), apiBase)) {
     console.error(`the export in ${build.outputDir}/ does not talk to ${apiBase}: run it again after \`npx expo export --clear\``);

@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
-import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
-import { ImproveUserData2 } from '@/pages/index0/improve_user_data/improve_user_data2';
-import { ImproveUserData3 } from '@/pages/index0/improve_user_data/improve_user_data3';
 import { LazyHomePage } from '@/pages/index0/lazy_home_page';
 import { LoginPage } from '@/pages/index0/login/login_page';
-import { RealNameAuthentication } from '@/pages/index0/real_name_authentication/real_name_authentication';
-import { RealPersionAuthentication } from '@/pages/index0/real_person_authentication/real_persion_authentication';
 import type { VerificationArguments } from '@/pages/index0/verification_arguments';
+import { ImproveUserData1, ImproveUserData2, ImproveUserData3, RealNameAuthentication, RealPersionAuthentication } from '@/pages/lazy_pages';
 
 type Builder = { takesArguments: boolean; build: (args?: VerificationArguments) => ReactElement };
 

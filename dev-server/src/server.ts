@@ -1,28 +1,13 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, isAbsolute, relative, resolve } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import { isAbsolute, relative, resolve } from 'node:path';
 
 import { StandIn } from './app';
 import { serveStorage, STORAGE_PORT_OFFSET } from './object_storage';
 import { guarded, readBody, requestUrl, type Refusal } from './request_guard';
+import { sendStatic } from './static_files';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.ttf': 'font/ttf',
-  '.woff2': 'font/woff2',
-};
+export { byteRange } from './static_files';
 
 /** The API, IM relay and pay bodies are small JSON texts; the stand-in keeps each in memory. */
 export const API_BODY_LIMIT = 1024 * 1024;
@@ -67,14 +52,6 @@ export function staticFile(options: Pick<ServeOptions, 'webRoot' | 'mediaRoot'>,
   return page === OUTSIDE ? null : page;
 }
 
-/** The one byte range of a `Range: bytes=a-b` header within a file of `size` bytes, or null. */
-export function byteRange(header: string | undefined, size: number): [number, number] | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
-  if (!m || (m[1] === '' && m[2] === '') || size === 0) return null;
-  const start = m[1] === '' ? Math.max(0, size - Number(m[2])) : Number(m[1]);
-  const end = m[1] === '' || m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
-  return start <= end && start < size ? [start, end] : null;
-}
 
 export interface ServeOptions {
   port: number;
@@ -96,7 +73,8 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]));
       const answer = await standIn.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body });
       if (answer) {
-        res.writeHead(answer.status, answer.headers);
+        // Answers of the API and the server's pages are never cached.
+        res.writeHead(answer.status, { 'cache-control': 'no-store', ...answer.headers });
         res.end(answer.bytes ?? answer.body);
         return;
       }
@@ -106,18 +84,7 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
         res.end('not found');
         return;
       }
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      const size = statSync(file).size;
-      // Media elements read in ranges (and need them to seek and loop).
-      const range = byteRange(headers.range, size);
-      if (range) {
-        res.writeHead(206, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-range': `bytes ${range[0]}-${range[1]}/${size}`, 'content-length': String(range[1] - range[0] + 1) });
-        await pipeline(createReadStream(file, { start: range[0], end: range[1] }), res);
-        return;
-      }
-      res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-length': String(size) });
-      // A failed read or a client gone mid-file rejects here, and the guard cuts the answer off.
-      await pipeline(createReadStream(file), res);
+      await sendStatic(res, req.headers, options.webRoot, file);
     }, refuseJson),
   );
   const listening = new Promise<void>((res, rej) => {

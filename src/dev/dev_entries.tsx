@@ -1,8 +1,6 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
-import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
-import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { OpenVIPPage, OtherUserInfoPage, RechargeDiomandPage } from '@/pages/lazy_pages';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import { setCurrentOS } from '@/platform/os';
 

@@ -2,8 +2,7 @@ import { createElement } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
-import { BottomChatAlertPage } from '@/pages/chat/chat_alert_page';
-import { ChatPage2 } from '@/pages/chat/chat_page2';
+import { BottomChatAlertPage, ChatPage2 } from '@/pages/lazy_pages';
 import { platform } from '@/platform/registry';
 import { ImError, type ImConversation } from '@/platform/im/types';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';

@@ -1,23 +1,33 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/style/colors';
 
 /**
  * A screen whose code is fetched the first time it shows, so the web build keeps it out of the
- * start-up bundle (Metro puts every `import()` target in a chunk of its own).
+ * start-up chunks (Metro puts every `import()` target in a chunk of its own). Until the code has
+ * arrived the route shows a plain loading view, so the tap that opened it visibly did something.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+// Any screen's props pass through as they are.
+export function lazyScreen<C extends ComponentType<any>>(load: () => Promise<C>): ComponentType<ComponentProps<C>> {
   const Lazy = lazy(async () => ({ default: await load() }));
-  return function LazyScreen(props: P) {
+  return function LazyScreen(props: ComponentProps<C>) {
     return (
-      <Suspense fallback={<View style={styles.fill} />}>
+      <Suspense fallback={<LoadingScreen />}>
         <Lazy {...props} />
       </Suspense>
     );
   };
 }
 
+function LoadingScreen() {
+  return (
+    <View style={styles.fill} testID="lazy_screen.loading">
+      <ActivityIndicator color={Colors.white} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
 });

@@ -5,6 +5,9 @@ import { SHEET_MAX_HEIGHT_RATIO } from '@/other/bottom_sheet';
 import { ChatPageView } from './chat_page2';
 import { SHEET_CHAT, type ChatPageProps } from './use_chat_page';
 
+// The full-page form loads with this one (src/pages/lazy_pages.ts).
+export { ChatPage2 } from './chat_page2';
+
 /** The chat in the bottom sheet over the feed. */
 export function BottomChatAlertPage(props: ChatPageProps) {
   return <ChatAlertPage {...props} />;

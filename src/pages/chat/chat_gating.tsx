@@ -3,7 +3,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { shortageText } from '@/pages/view_in_common_used/unlockBrivDialog';
 import { AccountUtil } from '@/utils/account_util';
 import { debugPrint, LogUtils } from '@/utils/log_utils';

@@ -13,7 +13,7 @@ import { RefreshController } from '@/views/refresh/edge_indicator';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { SwipeActionRow } from '@/views/swipe_action_row';
 
-import { ChatPage2 } from './chat_page2';
+import { ChatPage2 } from '@/pages/lazy_pages';
 import { ConversationItem } from './conversation_item';
 
 const DELETE_ICON = require('../../../assets/icon/icon_swipe_delete.png');

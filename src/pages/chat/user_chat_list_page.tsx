@@ -12,7 +12,7 @@ import { SystemNotice } from '@/views/system_notice';
 import { ConversationPage } from './conversation_page';
 import { fetchFirstSysMsg } from './sys_msg_api';
 import type { FirstSysmsg } from './sys_msg_models';
-import { SystemMessageListPage } from './system_message_list_page';
+import { SystemMessageListPage } from '@/pages/lazy_pages';
 
 /** The 聊天 tab: the system-message row above the IM conversations. */
 export function UserChatListPage() {

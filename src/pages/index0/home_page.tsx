@@ -5,10 +5,9 @@ import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'rea
 import { showToast } from '@/main';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
 import { LocationPermissionCard } from '@/pages/index0/improve_user_data/location_permission_card';
-import { PublishPage } from '@/pages/index0/publish/publish_page';
 import { VersionCheck } from '@/pages/index2/setting/version_check';
+import { ImproveUserData1, PublishPage } from '@/pages/lazy_pages';
 import { AlertDialogFrame } from '@/pages/view_in_common_used/alert_dialog_frame';
 import { currentOS } from '@/platform/os';
 import { platform } from '@/platform/registry';

@@ -1,4 +1,5 @@
-import { lazyScreen } from '@/views/lazy_screen';
-
-/** The signed-in user's main screen; its code, and its pages', loads when it first shows. */
-export const BottomTabbar = lazyScreen(() => import('./botton_tabbar_screen').then((m) => m.BottomTabbarScreen));
+/**
+ * The signed-in user's main screen. It is a first screen, so its own code loads at start; the
+ * feed and the pages behind its tabs load when they first show.
+ */
+export { BottomTabbarScreen as BottomTabbar } from './botton_tabbar_screen';

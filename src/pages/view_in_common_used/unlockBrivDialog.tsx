@@ -8,7 +8,7 @@ import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';

@@ -4,7 +4,7 @@ import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
+import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';

@@ -1,7 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { cropImage } from './cropper';
 import { compressedImageSize } from './image_geometry';
 import type { LocalFile, MediaAsset, MediaKind, MediaService, VideoCompressRequest } from './types';
 import { freePlaces, withPreselection } from './types';
@@ -124,7 +123,8 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
       return { uri: await parts.placeOutput(saved.uri, outputDir, name), name, kind: 'image' };
     },
 
-    cropImage,
+    // The crop screen (and the web build's crop library) loads when a picture is first cut.
+    cropImage: async (file, request) => (await import('./cropper')).cropImage(file, request),
 
     temporaryDirectory: () => parts.temporaryDirectory(),
   };

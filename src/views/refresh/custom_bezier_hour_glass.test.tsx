@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { BezierBounceFooterWidget } from './custom_bezier_hour_glass';
+import { BezierBounceFooterWidget, ThreeBounceSpinner } from './custom_bezier_hour_glass';
 import { IndicatorLink, type IndicatorMode } from './indicator';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,4 +37,43 @@ test('arming springs the bulge back from its overshoot within the 600 ms; arming
   await to('idle', 0);
   await tick(1300);
   expect(screen.queryByTestId('refresh_footer.spinner')).toBeNull();
+});
+
+describe('the spinner moves once per animation frame', () => {
+  // Frames drawn only when the test says so, as a display (or a hidden tab, which draws none) would.
+  let frames: ((time: number) => void)[] = [];
+  const original = global.requestAnimationFrame;
+  beforeEach(() => {
+    frames = [];
+    global.requestAnimationFrame = (callback) => frames.push(callback);
+  });
+  afterEach(() => {
+    global.requestAnimationFrame = original;
+  });
+  const drawFrame = () =>
+    act(() => {
+      const due = frames;
+      frames = [];
+      due.forEach((callback) => callback(jest.now()));
+    });
+  type Node = { type: unknown; props: { style?: { transform?: unknown } } };
+  // The circles' scales as drawn.
+  const scales = () =>
+    screen.UNSAFE_root.findAll((n: Node) => typeof n.type === 'string' && !!n.props.style?.transform).map((n: Node) => JSON.stringify(n.props.style?.transform));
+
+  test('no frame, no movement however long the clock runs; each frame shows its own moment', async () => {
+    render(<ThreeBounceSpinner color="#fff" size={30} />);
+    const still = scales();
+    await tick(500);
+    expect(scales()).toEqual(still);
+    // One loop for the running spinner, not one request per tick.
+    expect(frames).toHaveLength(1);
+    drawFrame();
+    const moved = scales();
+    expect(moved).not.toEqual(still);
+    await tick(300);
+    drawFrame();
+    expect(scales()).not.toEqual(moved);
+    expect(frames).toHaveLength(1);
+  });
 });

@@ -21,7 +21,7 @@ import type { UserInfo } from '@/mock/user_info';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
-import { ImproveUserData1 } from '@/pages/index0/improve_user_data/improve_user_data1';
+import { ImproveUserData1 } from '@/pages/lazy_pages';
 import { LoginAgreementDialog } from '@/pages/index0/widget0/login_agreement_dialog';
 import { LoginBackground } from '@/pages/index0/widget0/login_background';
 import { LoginButton } from '@/pages/index0/widget0/login_button';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { VidoraPageView } from '@/other/vidora_page_view';
 import { AlbumPlayerWithoutAudioPlayer } from '@/pages/index0/widget0/album_player_without_audio_player';
-import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
+import { InviteFriendsPage } from '@/pages/lazy_pages';
 import { argb } from '@/style/colors';
 import { useScreenState } from '@/utils/use_screen_state';
 import { VidoraButtonColumn } from '@/views/vidora_button_column';

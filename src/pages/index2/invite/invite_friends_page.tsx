@@ -7,7 +7,7 @@ import { appLoginStatusCheck } from '@/main';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';
-import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
+import { InviteListPage, WebViewScreen } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { serverPageUrl } from '@/utils/server_page';
@@ -17,7 +17,6 @@ import { fillFrame } from '@/style/fill_frame';
 
 import { fetchInviteCount, fetchInviteImg } from './invite_api';
 import { InviteImgDialog } from './invite_img_dialog';
-import { InviteListPage } from './invite_list_page';
 
 const BG = require('../../../../assets/images/invite_friends_bg.png');
 const HEADLINE = require('../../../../assets/images/invite_friends_i.png');

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
+import { OtherUserInfoPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 

@@ -23,7 +23,7 @@ import { showToast } from '@/views/overlay/overlay_host';
 import { OtherDataPage } from './other_data_page';
 import { OtherTrendPage } from './other_trend_page';
 import { addBlacklist } from './other_user_api';
-import { ReportPage } from './report_page';
+import { ReportPage } from '@/pages/lazy_pages';
 import { useUserHome } from './use_user_home';
 import { headerButtonOf, OtherUserBackground, OtherUserCard } from './view/other_user_header';
 

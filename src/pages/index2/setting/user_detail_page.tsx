@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourceProp
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
-import { InviteFriendsPage } from '@/pages/index2/invite/invite_friends_page';
+import { InviteFriendsPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
 import { TapFeedback } from '@/views/tap_feedback';

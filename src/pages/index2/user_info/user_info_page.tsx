@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EditUserInfoPage } from '@/pages/index2/edit_userinfo/edit_user_info_page';
+import { EditUserInfoPage } from '@/pages/index2/me_page_targets';
 import { ReviewPill } from '@/pages/index2/edit_userinfo/edit_user_info_cell';
 import { myUserInfo } from '@/pages/index2/my_user_info';
 import { regionText } from '@/pages/index2/profile_text';

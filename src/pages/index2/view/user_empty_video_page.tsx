@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { PublishPage } from '@/pages/index0/publish/publish_page';
+import { PublishPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
 
 /** What the own posts grid shows without posts: a text and a button to the publishing screen. */

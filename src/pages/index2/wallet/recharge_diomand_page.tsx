@@ -10,7 +10,7 @@ import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX, RadioPressable } from '@/pages/view_in_common_used/pay_dialog_parts';
-import { WebViewScreen } from '@/pages/view_in_common_used/webview/web_view_screen';
+import { WebViewScreen } from '@/pages/lazy_pages';
 import { Request } from '@/net/src/request';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';

@@ -9,7 +9,7 @@ import { requestPage } from '@/views/refresh/page_request';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { DiamondDetailsModel, type DiamondDetailsListModel } from './diamond_details_model';
-import { RechargeDiomandPage } from './recharge_diomand_page';
+import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { LogRow } from './log_row';
 import { MoneyPageLayout } from './money_page_layout';
 import { tokenCall } from './token_call';

@@ -1,7 +1,7 @@
 import { Navigator } from '@/nav/navigator';
 import { serverPageUrl } from '@/utils/server_page';
 
-import { WebViewScreen } from './web_view_screen';
+import { WebViewScreen } from '@/pages/lazy_pages';
 
 /** The user agreement, as the sign-in page and the about page open it. */
 export function openUserAgreement(): void {
