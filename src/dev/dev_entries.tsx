@@ -1,6 +1,5 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { OpenVIPPage } from '@/pages/index2/open_vip/open_vip_page';
 import { OtherUserInfoPage } from '@/pages/index2/other_userinfo/other_userinfo_page';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
@@ -35,8 +34,6 @@ export const devEntries: Record<string, DevEntry> = {
   },
   // ?open=real_person: no screen opens it without arguments.
   real_person: () => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" />),
-  // No screen opens the VIP page.
-  vip: () => void Navigator.push(<OpenVIPPage />),
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);

@@ -8,7 +8,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { HeaderTabBar, isCollapsed, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useHeaderHeight } from '@/views/collapsing_header';
 import { showToast } from '@/views/overlay/overlay_host';
 
-import { EditUserInfoPage, LikeMePage, MyIncomePage, MyLikePage, UserDetailPage, UserInfoPage, WalletPage } from './me_page_targets';
+import { EditUserInfoPage, LikeMePage, MyIncomePage, MyLikePage, OpenVIPPage, UserDetailPage, UserInfoPage, WalletPage } from './me_page_targets';
 import { MyDynamicPage } from './my_dynamic/my_dynamic_page';
 import { useUserPage } from './use_user_page';
 import { HeaderBackground, UserPageHeaderContent, type UserPageActions } from './user_page_header';
@@ -55,6 +55,7 @@ export function UserPage() {
     openIncome: () => push(<MyIncomePage />, true),
     openWallet: () => push(<WalletPage />, true),
     openEditor: () => push(<EditUserInfoPage />, true),
+    openVip: () => push(<OpenVIPPage />, true),
   };
 
   const header = (
