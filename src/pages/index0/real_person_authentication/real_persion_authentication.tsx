@@ -10,6 +10,7 @@ import { Request } from '@/net/src/request';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
 import { VerificationFrame } from '@/pages/index0/verification_frame';
+import { VIDEO_PROCESSING_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
 import { LocalVideoPicture, useLocalVideo } from '@/platform/media/local_video';
 import { assetFile, type LocalFile } from '@/platform/media/types';
@@ -37,11 +38,15 @@ export function useRealPersionAuthentication() {
   const videoUrl = useRef('');
   const open = useRef(true);
   const _controller = useLocalVideo(compressed?.uri ?? null);
+  /** The compressed file the page holds, released when a new recording replaces it or the page closes. */
+  const held = useRef<LocalFile | null>(null);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      if (held.current) platform().media.releaseFile(held.current);
+      held.current = null;
     };
   }, []);
 
@@ -49,10 +54,15 @@ export function useRealPersionAuthentication() {
     showLoading('正在压缩视频');
     try {
       const result = await platform().media.compressVideo(file);
-      if (open.current) setCompressed(result);
+      if (!open.current) return platform().media.releaseFile(result);
+      const old = held.current;
+      held.current = result;
+      setCompressed(result);
+      if (old) platform().media.releaseFile(old);
     } catch (e) {
-      // The page stays without a video: the record tile shows again.
+      // The page keeps what it had: the record tile, or the earlier video.
       LogUtils.d(`video compression failed: ${String(e)}`);
+      showToast(VIDEO_PROCESSING_FAILED_TEXT);
     } finally {
       dismissLoading();
     }
@@ -154,7 +164,10 @@ export function RealPersionAuthentication({ arguments: args }: { arguments?: Ver
   );
 }
 
-/** The record tile, the preview, or the tile that stands in while the preview's player loads. */
+/**
+ * The record tile, the preview, or the tile that stands in while the preview's player loads. The
+ * preview's "重新上传" and the stand-in tile record again through the same word and sheet.
+ */
 function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentication> }) {
   const { player } = page;
   if (!page.compressed) {
@@ -169,18 +182,18 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
   return (
     <Pressable
       style={player.ready ? styles.preview : [styles.tile, styles.pendingTile]}
-      onPress={player.ready ? player.togglePlay : undefined}
-      disabled={!player.ready}
+      // A preview that will not load is recorded again, as "重新上传" under a working one does.
+      onPress={player.ready ? player.togglePlay : page.recordTile}
       testID={player.ready ? 'real_persion_authentication.preview' : 'real_persion_authentication.pending'}
-      accessibilityRole={player.ready ? 'button' : undefined}
+      accessibilityRole="button"
     >
       <View style={[styles.previewStage, !player.ready && styles.hidden]}>
         <LocalVideoPicture video={player} style={{ width: '100%', aspectRatio: player.aspectRatio, maxHeight: '100%' }} testID="real_persion_authentication.player" />
       </View>
       {player.ready ? (
-        <View style={styles.previewBar}>
+        <Pressable style={styles.previewBar} onPress={page.recordTile} testID="real_persion_authentication.rerecord" accessibilityRole="button">
           <Text style={styles.previewBarText}>重新上传</Text>
-        </View>
+        </Pressable>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.pendingContent]}>
           <CameraGlyph crossed />
