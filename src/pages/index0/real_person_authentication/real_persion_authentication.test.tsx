@@ -119,7 +119,7 @@ test('a refused word toasts and shows no sheet; cancelling the sheet and fetchin
 test.each([
   ['"重新上传" under the preview', 'real_persion_authentication.rerecord', null],
   ['the tile of a preview that does not load', 'real_persion_authentication.pending', 'clip_c.mp4'],
-])('%s records again through a new word; the new video replaces the old, whose file is released', async (_name, control, unplayable) => {
+])('%s records again through one new word; the new video replaces the old, whose file is released', async (_name, control, unplayable) => {
   if (unplayable) unplayableVideos.add(unplayable);
   await open();
   testPlatform().media.nextRecording.push(fixtureClip());
@@ -130,8 +130,11 @@ test.each([
 
   stand.fault('user/authpersontag', word('挥挥手'));
   testPlatform().media.nextRecording.push(fixtureClip('again.mp4'));
+  // Twice, fast: one word, one sheet.
+  fireEvent.press(screen.getByTestId(control));
   fireEvent.press(screen.getByTestId(control));
   expect((await screen.findByTestId('publish_real_person_bottom.word')).props.children).toBe(' 挥挥手 ');
+  expect(stand.calls('user/authpersontag')).toHaveLength(2);
   fireEvent.press(screen.getByTestId('publish_real_person_bottom.record'));
   await waitFor(() => expect(testPlatform().media.released.map((f) => f.name)).toEqual(['clip_c.mp4']));
   await screen.findByTestId('real_persion_authentication.preview');

@@ -6,6 +6,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
+import { useOneAtATime } from '@/nav/open_once';
 import { Request } from '@/net/src/request';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
@@ -38,6 +39,8 @@ export function useRealPersionAuthentication() {
   const videoUrl = useRef('');
   const open = useRef(true);
   const _controller = useLocalVideo(compressed?.uri ?? null);
+  // One word and one sheet at a time: a second tap on a tile meanwhile does nothing.
+  const oneAtATime = useOneAtATime();
   /** The compressed file the page holds, released when a new recording replaces it or the page closes. */
   const held = useRef<LocalFile | null>(null);
 
@@ -76,7 +79,7 @@ export function useRealPersionAuthentication() {
 
   const _showPublishBottomSheet = (word: string) => {
     actionWord.current = word;
-    void showModalBottomSheet({
+    return showModalBottomSheet({
       backgroundColor: Colors.transparent,
       builder: () => (
         <PublishRealPersonBottom
@@ -90,19 +93,25 @@ export function useRealPersionAuthentication() {
     });
   };
 
+  /** Resolves once the word's sheet has closed (or no sheet came), so taps meanwhile are ignored. */
   async function _getrealPersonAction() {
     const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/authpersontag'), {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
-        if (reply.code === 1) _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
-        else showToast(reply.msg ?? '');
-      },
-      error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
-    });
+    let sheet: Promise<unknown> | undefined;
+    await new Promise<void>((resolve) =>
+      Request.postCallback(api('user/authpersontag'), {
+        params: { token },
+        needToken: true,
+        success: (response) => {
+          const reply = parseReply(AppBaseResponse, response.data);
+          if (!open.current) return;
+          if (reply.code === 1) sheet = _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
+          else showToast(reply.msg ?? '');
+        },
+        error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
+        complete: resolve,
+      }),
+    );
+    await sheet;
   }
 
   // Runs to its end even when the page was closed meanwhile: the toast and the stored state still
@@ -141,7 +150,7 @@ export function useRealPersionAuthentication() {
     await _uploadRealPersonAuthentication();
   }
 
-  return { compressed, mayLeave, player: _controller, recordTile: () => void _getrealPersonAction(), onTap: () => void onTap() };
+  return { compressed, mayLeave, player: _controller, recordTile: () => void oneAtATime(_getrealPersonAction), onTap: () => void onTap() };
 }
 
 /** Real-person verification: a short front-camera video of the action word the server asks for. */
