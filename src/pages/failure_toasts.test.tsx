@@ -73,6 +73,20 @@ async function openAlbumForm() {
   musicChoice.music_url = 'http://127.0.0.1/media/music/track_1.mp3';
 }
 
+/** The video tab with a text and, unless `preview` is false, a picked video previewed. */
+async function openVideoForm(preview = true) {
+  await openAs(WANFENG, <PublishPage type={1} />);
+  fireEvent.changeText(screen.getByTestId('publish_video.text'), '日落');
+  if (preview) await pickVideo();
+}
+
+async function pickVideo() {
+  media().nextPick.push([{ ...fixtureClip('a.mp4'), duration: 5, fileSize: 1000 }]);
+  tap('publish_video.upload');
+  await tapText('相册选择');
+  await pause();
+}
+
 async function openReportForm() {
   await openAs(WANFENG, <ReportPage reportedUserId={3001} />);
   tap('report_page.type.1');
@@ -187,6 +201,32 @@ const CASES: [string, string, FailureCase][] = [
       kept: () => {
         expect(screen.getByTestId('publish_album.text').props.value).toBe('周末');
         expect(within(screen.getByTestId('publish_album.album')).getByTestId('assets.item.0')).toBeTruthy();
+      },
+    },
+  ],
+  [
+    'a video compression on the publish page',
+    VIDEO,
+    {
+      open: () => openVideoForm(false),
+      fail: () => media().failVideoCompress.add('a.mp4'),
+      run: pickVideo,
+      kept: () => expect(screen.getByTestId('publish_video.text').props.value).toBe('日落'),
+    },
+  ],
+  [
+    'a video upload',
+    UPLOAD,
+    {
+      open: async () => {
+        await openVideoForm();
+        await screen.findByTestId('publish_video.preview');
+      },
+      fail: failNextUpload,
+      run: async () => tap('publish_video.publish'),
+      kept: () => {
+        expect(screen.getByTestId('publish_video.text').props.value).toBe('日落');
+        expect(screen.getByTestId('publish_video.preview')).toBeTruthy();
       },
     },
   ],
