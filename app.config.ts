@@ -6,19 +6,29 @@ import { join } from 'node:path';
 
 type Env = Record<string, string | undefined>;
 
-/** Without these a release build (EXPO_PUBLIC_RELEASE=1) would ship the stand-in's development defaults. */
+/** A release build (EXPO_PUBLIC_RELEASE=1) has no development default for these: each must be set. */
 export const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_API_BASE',
   'EXPO_PUBLIC_RSA_PRIVATE_KEY',
   'EXPO_PUBLIC_IM_APP_KEY',
   'EXPO_PUBLIC_WECHAT_APP_ID',
   'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK',
+  'EXPO_PUBLIC_OSS_BUCKET',
+  'EXPO_PUBLIC_OSS_ACCESS_KEY_ID',
+  'EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET',
 ] as const;
+
+/** Release settings of which one is enough: the bucket's endpoint, from its regional host or outright. */
+export const RELEASE_SETTING_CHOICES = [['EXPO_PUBLIC_OSS_REGION_HOST', 'EXPO_PUBLIC_OSS_ENDPOINT']] as const;
 
 export const isReleaseBuild = (env: Env) => env.EXPO_PUBLIC_RELEASE === '1';
 
 export function missingReleaseSettings(env: Env): string[] {
-  return RELEASE_SETTINGS.filter((name) => !env[name]?.trim());
+  const unset = (name: string) => !env[name]?.trim();
+  return [
+    ...RELEASE_SETTINGS.filter(unset),
+    ...RELEASE_SETTING_CHOICES.filter((names) => names.every(unset)).map((names) => names.join(' or ')),
+  ];
 }
 
 /** The stand-in's test private key, which only development builds carry: the PKCS#1 body on one line. */

@@ -1,8 +1,9 @@
-// Regenerates every picture under assets/ and the stand-in's seeded media (dev-server/media/) from
+// Regenerates every picture under assets/ and images/, and the stand-in's seeded media (dev-server/media/) from
 // the drawings below: npx tsx scripts/make_artwork.ts
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { CHAT_INPUT_ART } from './artwork/chat_input';
 import { CHAT_LIST_ART } from './artwork/chat_list';
 import { CHAT_MEDIA_ART } from './artwork/chat_media';
 import { EXPRESSION_ART } from './artwork/expressions';
@@ -559,6 +560,7 @@ const ARTWORK: Art[] = [
   ...EXPRESSION_ART,
   ...CHAT_MEDIA_ART,
   ...CHAT_LIST_ART,
+  ...CHAT_INPUT_ART,
   ...ME_PAGE_ART,
   ...PROFILE_ART,
   ...OTHER_USERS_ART,

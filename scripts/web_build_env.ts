@@ -1,5 +1,7 @@
 import { e2ePort, loopbackBase, standInPort, type Env } from '../dev-server/src/port';
 
+export type { Env };
+
 export interface WebBuild {
   outputDir: string;
   /** The port of the stand-in this build talks to. */
@@ -13,11 +15,11 @@ export interface WebBuild {
  * EXPO_PUBLIC_API_BASE is set; a release build gets no stand-in default, so its own check names
  * what is missing.
  */
-export function webBuild(target: 'start' | 'e2e', env: Env): WebBuild {
+export function webBuild(target: 'start' | 'e2e', env: Env, outputDir?: string): WebBuild {
   const port = target === 'e2e' ? e2ePort(env) : standInPort(env);
   const derived = env.EXPO_PUBLIC_RELEASE === '1' || env.EXPO_PUBLIC_API_BASE ? {} : { EXPO_PUBLIC_API_BASE: loopbackBase(port) };
   return {
-    outputDir: target === 'e2e' ? 'dist-e2e' : 'dist',
+    outputDir: outputDir ?? (target === 'e2e' ? 'dist-e2e' : 'dist'),
     port,
     env: { ...env, EXPO_OFFLINE: '1', ...derived },
   };

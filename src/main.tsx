@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { startDevEntry } from '@/dev/start_dev_entry';
 import { AppNavigator } from '@/nav/app_navigator';
 import { Navigator } from '@/nav/navigator';
 import { LoginPage } from '@/pages/index0/login/login_page';
@@ -70,7 +69,14 @@ function runApp(view: ReactElement) {
 export async function realRunApp(): Promise<void> {
   const signedIn = await AccountUtil.getLoginStatus();
   runApp(<MyApp home={signedIn ? <BottomTabbar /> : <LoginPage />} />);
-  startDevEntry();
+  // Spelt out, not `config.release`: the export inlines the setting, the test becomes a literal and
+  // Metro drops this branch with its import, so a release bundle holds no development entry.
+  if (process.env.EXPO_PUBLIC_RELEASE !== '1') {
+    import('@/dev/start_dev_entry').then(
+      ({ startDevEntry }) => startDevEntry(),
+      (e: unknown) => LogUtils.d(`development entry failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  }
 }
 
 export function imOptions(): ImOptions {
@@ -116,7 +122,8 @@ export async function initNotication(): Promise<void> {
       },
     },
     (payload) => {
-      if (payload !== null && payload !== undefined) debugPrint(`notification payload: ${payload}`);
+      // A message notification's payload is the chat text: its kind and length only.
+      if (payload !== null && payload !== undefined) debugPrint(`notification payload (text, ${payload.length} chars)`);
     },
   );
 }

@@ -6,6 +6,7 @@ import { fail, type Envelope } from './envelope';
 import { imRelay, imSummary, POLL_HOLD_MS, roomControl, deliverText, type RelayClock } from './im_relay';
 import { invitePoster } from './invite_poster';
 import { ObjectStorage } from './object_storage';
+import { jsonObjectBody, requestUrl } from './request_guard';
 import { freshState, userByToken, type StandInState, type UserRecord } from './state';
 import { webPages } from './web_pages';
 import { shareToWeChat, wechatShares } from './wechat_share';
@@ -100,9 +101,12 @@ export class StandIn {
     else this.faults.delete(path);
   }
 
-  /** Answers /api, /im, the server's web pages and the test controls; null for anything else. */
+  /**
+   * Answers /api, /im, the server's web pages and the test controls; null for anything else.
+   * A body that is not the JSON object a call takes throws `BadRequest` (a 400 from the server).
+   */
   async handle(req: RawRequest): Promise<RawResponse | null> {
-    const url = new URL(req.url, 'http://stand-in');
+    const url = requestUrl(req.url);
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams.entries());
 
@@ -110,7 +114,7 @@ export class StandIn {
       return this.options.testControls ? this.control(path.slice('/__test/'.length), req.body) : json(404, { msg: 'not found' });
     }
     if (path.startsWith('/im/')) return this.im(path.slice('/im/'.length), req);
-    if (path.startsWith('/pay/')) return json(200, settlePayment(this.state, path.slice(5), parseBody(req.body) as Record<string, unknown>));
+    if (path.startsWith('/pay/')) return json(200, settlePayment(this.state, path.slice(5), jsonObjectBody(req.body)));
     if (path === '/wechat/share') return this.wechatShare(req);
     if (path.startsWith('/poster/')) return invitePoster(this.state, path.slice('/poster/'.length));
     if (path === '/index/index/info') return webPages(query.params ?? '');
@@ -138,14 +142,14 @@ export class StandIn {
     const name = `im/${op}`;
     if (op !== 'poll') this.state.calls.push({ path: name, query: {}, headers: req.headers, body: req.body });
     const faulted = await this.faulted(name, (f) => ({ ok: false, code: f.code, desc: f.msg ?? `injected code ${f.code}` }));
-    return faulted ?? json(200, await imRelay(this.state.im, op, parseBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
+    return faulted ?? json(200, await imRelay(this.state.im, op, jsonObjectBody(req.body), this.clock, this.options.pollHoldMs ?? POLL_HOLD_MS));
   }
 
   /** WeChat's answer to a simulated image share; faults under `wechat/share` make it fail. */
   private async wechatShare(req: RawRequest): Promise<RawResponse> {
     this.state.calls.push({ path: 'wechat/share', query: {}, headers: req.headers, body: req.body });
     const faulted = await this.faulted('wechat/share', (f) => ({ errCode: f.code, errStr: f.msg ?? `injected code ${f.code}` }));
-    return faulted ?? json(200, shareToWeChat(this.state, parseBody(req.body) as Record<string, unknown>));
+    return faulted ?? json(200, shareToWeChat(this.state, jsonObjectBody(req.body)));
   }
 
   /** The injected reply for this call, if a fault is set on it; `failure` shapes a fault's error code. */
@@ -171,7 +175,7 @@ export class StandIn {
   }
 
   private control(op: string, body: string): RawResponse {
-    const args = parseBody(body) as Record<string, unknown>;
+    const args = jsonObjectBody(body);
     switch (op) {
       case 'reset':
         this.reset();
@@ -199,13 +203,5 @@ export class StandIn {
       default:
         return json(404, { ok: false });
     }
-  }
-}
-
-function parseBody(body: string): unknown {
-  try {
-    return body ? JSON.parse(body) : {};
-  } catch {
-    return {};
   }
 }

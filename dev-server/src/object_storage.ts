@@ -3,17 +3,18 @@ import { createServer, type Server } from 'node:http';
 import { extname } from 'node:path';
 
 import { boundaryOf, parseMultipart, type MultipartPart } from './multipart';
+import { guarded, readBody, requestUrl } from './request_guard';
 
 /** The stand-in bucket and its test keys: the app's development build holds the same values. */
 export const TEST_BUCKET = 'mouqi-dev';
 export const TEST_ACCESS_KEY_ID = 'LTAIdevStandIn0000000000';
-const TEST_ACCESS_KEY_SECRET = 'devStandInSecret00000000000000';
+export const TEST_ACCESS_KEY_SECRET = 'devStandInSecret00000000000000';
 
 const FORM_ORDER = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'contentType', 'file'];
 const POLICY = /^\{"expiration": "(\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z)","conditions": \[\{"bucket": "([^"]*)" \},\["content-length-range", (\d+), (\d+)\]\]\}$/;
 /** The bucket's port above the API's, as the app's development build expects it. */
 export const STORAGE_PORT_OFFSET = 1000;
-/** The stand-in keeps objects in memory; bigger bodies are refused before they are read. */
+/** The stand-in keeps objects in memory; bigger bodies are refused as they arrive. */
 export const STAND_IN_BODY_LIMIT = 64 * 1024 * 1024;
 
 const MIME: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.gif': 'image/gif', '.webp': 'image/webp', '.mp4': 'video/mp4', '.mov': 'video/quicktime', '.webm': 'video/webm' };
@@ -37,8 +38,12 @@ const CORS = {
   'access-control-allow-headers': '*',
 };
 
-function refuse(status: number, code: string, message: string): StorageAnswer {
-  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${code}</Code><Message>${message}</Message></Error>`;
+const XML_ESCAPES: Record<string, string> = { '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' };
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => XML_ESCAPES[c]);
+
+function refuse(status: number, code: string, message: string): StorageAnswer & { body: string } {
+  // The message may echo what the request sent (its part names).
+  const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${escapeXml(code)}</Code><Message>${escapeXml(message)}</Message></Error>`;
   return { status, headers: { ...CORS, 'content-type': 'application/xml' }, body: xml };
 }
 
@@ -107,26 +112,21 @@ export class ObjectStorage {
   }
 }
 
+const REFUSAL_CODES: Record<number, string> = { 400: 'InvalidRequest', 413: 'EntityTooLarge', 500: 'InternalError' };
+
 /** Serves the bucket on its own origin, as the real service sits apart from the API. */
 export function serveStorage(storage: ObjectStorage, port: number, host = '127.0.0.1'): { server: Server; ready: Promise<void> } {
-  const server = createServer((req, res) => {
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > STAND_IN_BODY_LIMIT) {
-      const answer = refuse(400, 'EntityTooLarge', 'body too large for the stand-in');
-      res.writeHead(answer.status, answer.headers);
-      res.end(answer.body);
-      req.destroy();
-      return;
-    }
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const path = new URL(req.url ?? '/', 'http://bucket').pathname;
-      const answer = storage.handle(req.method ?? 'GET', path, req.headers['content-type'], Buffer.concat(chunks));
-      res.writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store' });
-      res.end(answer.body);
-    });
-  });
+  const server = createServer(
+    guarded(
+      async (req, res) => {
+        const body = await readBody(req, STAND_IN_BODY_LIMIT);
+        const answer = storage.handle(req.method ?? 'GET', requestUrl(req.url).pathname, req.headers['content-type'], body);
+        res.writeHead(answer.status, { ...answer.headers, 'cache-control': 'no-store' });
+        res.end(answer.body);
+      },
+      (status, message) => refuse(status, REFUSAL_CODES[status] ?? 'InternalError', message),
+    ),
+  );
   const ready = new Promise<void>((r) => server.listen(port, host, () => r()));
   return { server, ready };
 }

@@ -1,9 +1,11 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { extname, isAbsolute, relative, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import { StandIn } from './app';
 import { serveStorage, STORAGE_PORT_OFFSET } from './object_storage';
+import { guarded, readBody, requestUrl, type Refusal } from './request_guard';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,14 +24,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((res, rej) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => res(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', rej);
-  });
-}
+/** The API, IM relay and pay bodies are small JSON texts; the stand-in keeps each in memory. */
+export const API_BODY_LIMIT = 1024 * 1024;
+
+const refuseJson = (status: number, message: string): Refusal => ({
+  status,
+  headers: { 'content-type': 'application/json; charset=utf-8' },
+  body: JSON.stringify({ msg: message }),
+});
 
 const OUTSIDE = Symbol('outside the served folder');
 
@@ -88,9 +90,9 @@ export interface ServeOptions {
 /** Serves the stand-in and the web build on one address, and its bucket on a second one. */
 export function serve(options: ServeOptions): { server: Server; storageServer: Server; standIn: StandIn; ready: Promise<void> } {
   const standIn = new StandIn({ smsCode: options.smsCode, testControls: options.testControls });
-  const server = createServer(async (req, res) => {
-    try {
-      const body = await readBody(req);
+  const server = createServer(
+    guarded(async (req, res) => {
+      const body = (await readBody(req, API_BODY_LIMIT)).toString('utf8');
       const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(',') : (v ?? '')]));
       const answer = await standIn.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body });
       if (answer) {
@@ -98,7 +100,7 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
         res.end(answer.bytes ?? answer.body);
         return;
       }
-      const file = staticFile(options, new URL(req.url ?? '/', 'http://x').pathname);
+      const file = staticFile(options, requestUrl(req.url).pathname);
       if (!file) {
         res.writeHead(404, { 'content-type': 'text/plain' });
         res.end('not found');
@@ -110,16 +112,14 @@ export function serve(options: ServeOptions): { server: Server; storageServer: S
       const range = byteRange(headers.range, size);
       if (range) {
         res.writeHead(206, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-range': `bytes ${range[0]}-${range[1]}/${size}`, 'content-length': String(range[1] - range[0] + 1) });
-        createReadStream(file, { start: range[0], end: range[1] }).pipe(res);
+        await pipeline(createReadStream(file, { start: range[0], end: range[1] }), res);
         return;
       }
       res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store', 'accept-ranges': 'bytes', 'content-length': String(size) });
-      createReadStream(file).pipe(res);
-    } catch (e) {
-      res.writeHead(500, { 'content-type': 'text/plain' });
-      res.end(String(e));
-    }
-  });
+      // A failed read or a client gone mid-file rejects here, and the guard cuts the answer off.
+      await pipeline(createReadStream(file), res);
+    }, refuseJson),
+  );
   const listening = new Promise<void>((res, rej) => {
     server.once('error', rej);
     server.listen(options.port, options.host ?? '127.0.0.1', () => {

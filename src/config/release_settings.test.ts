@@ -5,11 +5,17 @@ import { join } from 'path';
 import { appConfig, RELEASE_SETTINGS, releaseSettingsProblem, testRsaPrivateKeyBody } from '../../app.config';
 import { config } from './index';
 
-const ALL_SET = Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, 'value']));
+const ALL_SET: Record<string, string> = { ...Object.fromEntries(RELEASE_SETTINGS.map((name) => [name, 'value'])), EXPO_PUBLIC_OSS_REGION_HOST: 'oss.example' };
+const ENDPOINT_CHOICE = 'EXPO_PUBLIC_OSS_REGION_HOST or EXPO_PUBLIC_OSS_ENDPOINT';
 
 describe('a release build without its production settings is refused at export', () => {
   test.each([
-    ['all missing', {}, RELEASE_SETTINGS.join(', ')],
+    ['all missing', {}, [...RELEASE_SETTINGS, ENDPOINT_CHOICE].join(', ')],
+    [
+      'the storage settings',
+      { ...ALL_SET, EXPO_PUBLIC_OSS_BUCKET: '', EXPO_PUBLIC_OSS_ACCESS_KEY_ID: '', EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: ' ', EXPO_PUBLIC_OSS_REGION_HOST: '' },
+      `EXPO_PUBLIC_OSS_BUCKET, EXPO_PUBLIC_OSS_ACCESS_KEY_ID, EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, ${ENDPOINT_CHOICE}`,
+    ],
     ['one empty', { ...ALL_SET, EXPO_PUBLIC_IM_APP_KEY: '' }, 'EXPO_PUBLIC_IM_APP_KEY'],
     ['blank counts as missing', { ...ALL_SET, EXPO_PUBLIC_RSA_PRIVATE_KEY: '  ', EXPO_PUBLIC_WECHAT_APP_ID: undefined }, 'EXPO_PUBLIC_RSA_PRIVATE_KEY, EXPO_PUBLIC_WECHAT_APP_ID'],
   ])('%s', (_name, env, names) => {
@@ -19,8 +25,9 @@ describe('a release build without its production settings is refused at export',
     expect(() => appConfig(release)).toThrow(line);
   });
 
-  test('with every setting it builds, carrying no development key', () => {
+  test('with every setting it builds, carrying no development key; either endpoint setting will do', () => {
     expect(appConfig({ ...ALL_SET, EXPO_PUBLIC_RELEASE: '1' }).extra).toEqual({ buildNumbers: { ios: '1', android: 1 } });
+    expect(releaseSettingsProblem({ ...ALL_SET, EXPO_PUBLIC_OSS_REGION_HOST: '', EXPO_PUBLIC_OSS_ENDPOINT: 'https://b.example', EXPO_PUBLIC_RELEASE: '1' })).toBeNull();
   });
 
   test('a development build needs none of them', () => {
@@ -57,15 +64,28 @@ describe('the settings of a release build', () => {
     }
   }
 
-  test('fall back on no development default', () => {
-    expect(() => settingsUnder({ EXPO_PUBLIC_RELEASE: '1' })).toThrow('EXPO_PUBLIC_API_BASE is not set for this release build');
-    expect(() => settingsUnder({ ...ALL_SET, EXPO_PUBLIC_API_BASE: 'https://api.example', EXPO_PUBLIC_RELEASE: '1', EXPO_PUBLIC_RSA_PRIVATE_KEY: '' })).toThrow(
-      'EXPO_PUBLIC_RSA_PRIVATE_KEY is not set for this release build',
-    );
+  const RELEASE = { ...ALL_SET, EXPO_PUBLIC_API_BASE: 'https://api.example/', EXPO_PUBLIC_RELEASE: '1' };
+
+  test.each([
+    ['EXPO_PUBLIC_API_BASE', { EXPO_PUBLIC_RELEASE: '1' }],
+    ['EXPO_PUBLIC_RSA_PRIVATE_KEY', { ...RELEASE, EXPO_PUBLIC_RSA_PRIVATE_KEY: '' }],
+    ['EXPO_PUBLIC_OSS_BUCKET', { ...RELEASE, EXPO_PUBLIC_OSS_BUCKET: '' }],
+    ['EXPO_PUBLIC_OSS_ACCESS_KEY_ID', { ...RELEASE, EXPO_PUBLIC_OSS_ACCESS_KEY_ID: '' }],
+    ['EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET', { ...RELEASE, EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: '' }],
+    [ENDPOINT_CHOICE, { ...RELEASE, EXPO_PUBLIC_OSS_REGION_HOST: '' }],
+  ])('fall back on no development default: %s', (name, env) => {
+    expect(() => settingsUnder(env)).toThrow(`${name} is not set for this release build`);
   });
 
   test('are the ones given', () => {
-    const settings = settingsUnder({ ...ALL_SET, EXPO_PUBLIC_API_BASE: 'https://api.example/', EXPO_PUBLIC_RELEASE: '1' });
-    expect(settings).toMatchObject({ release: true, apiBase: 'https://api.example', rsaPrivateKey: 'value', im: { appKey: 'value' }, wechat: { appId: 'value', universalLink: 'value' } });
+    const settings = settingsUnder({ ...RELEASE, EXPO_PUBLIC_OSS_ACCESS_KEY_ID: 'LTAIrelease', EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: 'secret' });
+    expect(settings).toMatchObject({
+      release: true,
+      apiBase: 'https://api.example',
+      rsaPrivateKey: 'value',
+      im: { appKey: 'value' },
+      wechat: { appId: 'value', universalLink: 'value' },
+      oss: { bucket: 'value', endpoint: 'https://value.oss.example', accessKeyId: 'LTAIrelease', accessKeySecret: 'secret' },
+    });
   });
 });

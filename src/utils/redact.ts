@@ -21,6 +21,23 @@ export function redact(value: unknown): unknown {
   return value;
 }
 
+/**
+ * A reply body as a log line may show it: masked like any value, except a text that is not JSON,
+ * whose secrets no key marks, which is shown by its length only.
+ */
+export function redactBody(body: unknown): unknown {
+  return typeof body !== 'string' || isJsonText(body) ? redact(body) : `(text, ${body.length} chars)`;
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Masks secrets inside a text that holds JSON; other texts pass unchanged. */
 function redactJsonText(text: string): string {
   const t = text.trim();

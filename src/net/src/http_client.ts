@@ -107,8 +107,9 @@ export class HttpClient {
     }
     try {
       response.data = raw.bodyText === '' ? null : JSON.parse(raw.bodyText);
-    } catch (e) {
-      throw new NetworkError('other', `FormatException: ${String(e)}`, options, response);
+    } catch {
+      // Not the parser's text: it quotes the reply, and callers log this message.
+      throw new NetworkError('other', `FormatException: the reply is not JSON (${raw.bodyText.length} chars)`, options, response);
     }
     return response;
   }

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '@/style/colors';
 import { sFontSize, sHeight, sWidth } from '@/style/scale';
+
+const EMOJI_ICON = require('../../../images/chat_input_bar_emoji.png');
+const KEYBOARD_ICON = require('../../../images/chat_input_bar_keyboard.png');
 
 export type ChatInputBarType = 'normal' | 'input' | 'emoji' | 'more';
 
@@ -11,6 +14,7 @@ export interface ChatInputBarListener {
   textFieldOnTap(): void;
   /** The user asked to send this non-empty text. */
   sendBtnOnTap(text: string): void;
+  /** The user toggled the expression panel. */
   emojiBtnOnTap(): void;
 }
 
@@ -40,6 +44,12 @@ export function ChatInputBar({ type, listener, controller }: { type: ChatInputBa
     if (text.length > 0) listener.sendBtnOnTap(text);
   };
 
+  // The keyboard goes down before the page shows the panel in its place.
+  const _faceBtnOnTap = () => {
+    field.current?.blur();
+    listener.emojiBtnOnTap();
+  };
+
   return (
     <View style={styles.row} testID="chat_input_bar">
       <View style={styles.fieldBox}>
@@ -58,7 +68,11 @@ export function ChatInputBar({ type, listener, controller }: { type: ChatInputBa
           style={[styles.field, contentHeight !== null && { height: contentHeight }]}
         />
       </View>
-      <View style={styles.slot} />
+      <View style={styles.slot}>
+        <Pressable onPress={_faceBtnOnTap} testID="chat_input_bar.face" accessibilityRole="button" accessibilityLabel={type === 'emoji' ? '键盘' : '表情'} hitSlop={8}>
+          <Image source={type === 'emoji' ? KEYBOARD_ICON : EMOJI_ICON} style={styles.faceIcon} testID={`chat_input_bar.face.${type === 'emoji' ? 'keyboard' : 'emoji'}`} />
+        </Pressable>
+      </View>
       <Pressable testID="chat_input_bar.send" onPress={_sendBtnDidClicked} style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}>
         <Text style={styles.sendText}>发送</Text>
       </Pressable>
@@ -89,7 +103,8 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
-  slot: { height: sHeight(48), width: sWidth(5) + 5 },
+  slot: { height: sHeight(48), paddingHorizontal: sWidth(5), justifyContent: 'center' },
+  faceIcon: { width: sWidth(22), height: sWidth(22) },
   send: {
     marginBottom: sHeight(10),
     borderRadius: 100,

@@ -11,6 +11,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
+import { ChatFaceView } from './chat_face_view';
 import { chatPeerUserId } from './chat_gating';
 import { ChatInputBar } from './chat_input_bar';
 import { ChatItem } from './chat_item';
@@ -25,7 +26,7 @@ export function ChatPage2(props: ChatPageProps) {
 
 /** The chat as both the full page and the sheet show it; `options` holds where they differ. */
 export function ChatPageView({ options, ...props }: ChatPageProps & { options: ChatPageOptions }) {
-  const { messages, listRef, inputBarType, textController, listener, avatarOf, onReachedTop, onPageTap: closeInput, _makeMessageAsRead, _resendMessage } =
+  const { messages, listRef, inputBarType, textController, listener, faceView, avatarOf, onReachedTop, onPageTap: closeInput, _makeMessageAsRead, _resendMessage } =
     useChatPage(props, options);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -65,7 +66,7 @@ export function ChatPageView({ options, ...props }: ChatPageProps & { options: C
       <View style={styles.barBox}>
         <ChatInputBar type={inputBarType} listener={listener} controller={textController} />
       </View>
-      <View style={styles.bottomFiller} />
+      {inputBarType === 'emoji' ? <ChatFaceView {...faceView} /> : <View style={styles.bottomFiller} />}
     </SafeAreaView>
   );
 }

@@ -16,6 +16,8 @@ import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { SensitiveWordFilter } from '@/utils/sensitive_word_filter';
 
+import type { ChatFaceViewProps } from './chat_face_view';
+import { withoutLastCharacter } from './chat_face_view';
 import type { ChatInputBarListener, ChatInputBarType } from './chat_input_bar';
 import { _getChatStatusInfo } from './chat_gating';
 
@@ -230,6 +232,14 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
     },
   };
 
+  /** The expression panel's side: it edits the text and sends through the same chain as the bar. */
+  const faceView: ChatFaceViewProps = {
+    hasText: text !== '',
+    onExpression: (expression) => setText((t) => `${t}[${expression.name}]`),
+    onSend: () => _sendTextMessage(text),
+    onDelete: () => setText(withoutLastCharacter),
+  };
+
   /** A tap on the page outside its controls closes the keyboard once the field was used. */
   const onPageTap = useCallback(() => {
     if (!inputActive.current) return;
@@ -242,6 +252,7 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
     inputBarType,
     textController: { text, setText },
     listener,
+    faceView,
     avatarOf,
     onReachedTop,
     onPageTap,

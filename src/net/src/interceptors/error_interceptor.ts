@@ -1,4 +1,4 @@
-import { redact, redactUrl } from '@/utils/redact';
+import { redact, redactBody, redactUrl } from '@/utils/redact';
 import { debugPrint, LogUtils } from '@/utils/log_utils';
 
 import { TIMEOUT_TEXT, type Interceptor } from '../http_client';
@@ -50,7 +50,7 @@ function writeFailure(e: NetworkError): void {
       LogUtils.d('请求失败，而且response为null');
       return;
     }
-    LogUtils.d(`Status: ${e.response.status} ${show(redact(e.response.data))}`);
+    LogUtils.d(`Status: ${e.response.status} ${show(redactBody(e.response.data))}`);
     if (e.response.status === 600) debugPrint('网络异常');
     else if (e.response.status !== 401) TarvelDioConfig.outputError(String(redact(serverText(e.response.data))));
   } else {

@@ -1,4 +1,4 @@
-import { redact, redactHeaders } from '@/utils/redact';
+import { redact, redactBody, redactHeaders } from '@/utils/redact';
 import { LogUtils } from '@/utils/log_utils';
 
 import type { Interceptor } from '../http_client';
@@ -48,7 +48,7 @@ export const logInterceptor: Interceptor = {
     log(() => [
       `╔ Response ║ ${r.request.method} ║ Status: ${r.status} ║ ${urlWithQuery(r.request.url, r.request.query)}`,
       `║ Headers ${show(redactHeaders(r.headers))}`,
-      `║ Body ${show(redact(r.data))}`,
+      `║ Body ${show(redactBody(r.data))}`,
     ]);
     return r;
   },
@@ -56,7 +56,7 @@ export const logInterceptor: Interceptor = {
     log(() => [
       `╔ Error ║ ${e.type} ║ ${e.request.method} ${urlWithQuery(e.request.url, e.request.query)}`,
       `║ ${e.message}`,
-      e.response ? `║ Status: ${e.response.status} ║ Body ${show(redact(e.response.data))}` : '║ no response',
+      e.response ? `║ Status: ${e.response.status} ║ Body ${show(redactBody(e.response.data))}` : '║ no response',
     ]);
     return e;
   },

@@ -1,12 +1,40 @@
 import { config } from '@/config';
+import { initNotication } from '@/main';
+import { AppBaseResponse } from '@/mock/app_base_response';
+import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { connectStandIn } from '@/test_support/stand_in_transport';
+import { testPlatform } from '@/test_support/test_platform';
 import { LogUtils } from '@/utils/log_utils';
 import { redact, redactUrl } from '@/utils/redact';
 
-import { Request } from '../request';
+import { Request, sharedClient } from '../request';
 import { TarvelDioConfig } from '../tarvel_dio_config';
 
-const SECRETS = ['tok-SECRET', '13912345678', '864209', 'wx_SECRET', 'pw-SECRET'];
+/** What never reaches a log line, of each kind. */
+const SECRET_TABLE: [string, string][] = [
+  ['a token', 'tok-SECRET'],
+  ['a phone number', '13912345678'],
+  ['an SMS code', '864209'],
+  ['a WeChat id', 'wx_SECRET'],
+  ['a password', 'pw-SECRET'],
+  ['a card number', '6225880123456789'],
+  ['a message text', '今晚八点老地方见'],
+];
+const SECRETS = SECRET_TABLE.map(([, value]) => value);
+
+/** Everything written to the console while `run` runs: debug lines and prints of every build. */
+async function consoleLines(run: () => Promise<void>): Promise<string> {
+  const lines: string[] = [];
+  const spies = (['log', 'debug', 'info', 'warn', 'error'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' '))),
+  );
+  try {
+    await run();
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+  return lines.join('\n');
+}
 
 describe('redaction', () => {
   test('secret keys are masked at any depth; other values stay', () => {
@@ -29,7 +57,7 @@ describe('redaction', () => {
     Request.setToken('tok-SECRET');
     await Request.post(`${config.apiBase}/api/user/getMyInfo`, {
       params: { token: 'tok-SECRET', mobile: '13912345678', captcha: '864209', page: '1' },
-      data: { profile: { wechat: 'wx_SECRET', password: 'pw-SECRET' } },
+      data: { profile: { wechat: 'wx_SECRET', password: 'pw-SECRET' }, bank_no: '6225880123456789', text: { mobile: '今晚八点老地方见' } },
     });
     d.mockRestore();
     out.mockRestore();
@@ -37,5 +65,19 @@ describe('redaction', () => {
     expect(lines.length).toBeGreaterThan(3);
     for (const secret of SECRETS) expect(all).not.toContain(secret);
     expect(all).toContain('page=1');
+  });
+
+  test.each(SECRET_TABLE)('a notification tapped with %s in its text logs its length only', async (_kind, secret) => {
+    await initNotication();
+    const payload = `小雨: ${secret}`;
+    const all = await consoleLines(async () => testPlatform().notifications.select(payload));
+    expect(all).toBe(`notification payload (text, ${payload.length} chars)`);
+  });
+
+  test.each(SECRET_TABLE)('a reply that is not JSON, beginning with %s, is logged by length', async (_kind, secret) => {
+    sharedClient().setTransport(async () => ({ status: 200, statusText: 'OK', headers: {}, bodyText: `${secret} 不是 JSON` }));
+    const all = await consoleLines(() => tokenCall('user/getMyInfo', AppBaseResponse, { onOk: () => undefined }));
+    expect(all).toContain('not JSON');
+    expect(all).not.toContain(secret);
   });
 });
