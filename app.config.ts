@@ -60,7 +60,7 @@ export function appConfig(env: Env): ExpoConfig {
     ios: { bundleIdentifier: 'app.mouqi', supportsTablet: false, buildNumber: BUILD_NUMBERS.ios },
     android: { package: 'app.mouqi', versionCode: BUILD_NUMBERS.android },
     web: { bundler: 'metro', output: 'single', name: '眸契', shortName: '眸契', lang: 'zh-CN' },
-    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video'],
+    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'react-native-compressor'],
     extra: isReleaseBuild(env) ? { buildNumbers: BUILD_NUMBERS } : { buildNumbers: BUILD_NUMBERS, devRsaPrivateKey: testRsaPrivateKeyBody() },
   };
 }

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, test } from '@playwright/test';
 
 import { openApp, resetStandIn } from './support/app';
@@ -28,12 +30,14 @@ test('picked pictures are compressed and uploaded to the bucket, served at the r
 
   const objects = await storedObjects(request);
   expect(objects.map((o) => o.key).sort()).toEqual([first, second].map((u) => new URL(u).pathname.slice(1)).sort());
-  for (const url of [first, second]) {
+  const [jpeg, png] = await Promise.all([first, second].map(async (url) => {
     const res = await request.get(url);
     expect(res.status()).toBe(200);
-    // Both came back as JPEG, the PNG included: the canvas re-encoded them.
-    expect([...(await res.body()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  }
+    return res.body();
+  }));
+  expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  // The tiny PNG is smaller than any JPEG of it: it goes up as it is.
+  expect(png.equals(readFileSync(`${FIXTURES}/photo_b.png`))).toBe(true);
 });
 
 test('the preview removes a pick; a refused upload reports the storage error', async ({ page, request }) => {

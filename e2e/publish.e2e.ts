@@ -1,8 +1,11 @@
+import { readFileSync, statSync } from 'node:fs';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ALL_FORMATS, BufferSource, Input } from 'mediabunny';
 
 import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { autoplayLaunch } from './support/feed';
+import { pictureSize, writeCameraPicture } from './support/pictures';
 import { failUploads, FIXTURES, storedObjects } from './support/storage';
 
 // The feed starts its players without a tap, as phones do.
@@ -10,6 +13,8 @@ test.use({ launchOptions: autoplayLaunch });
 
 const FULL_HD = `${FIXTURES}/publish_1080p.mp4`;
 const TWELVE_SECONDS = `${FIXTURES}/publish_12s.mp4`;
+const LEAN_FULL_HD = `${FIXTURES}/publish_1080p_lean.mp4`;
+const CAMERA_10_MB = `${FIXTURES}/publish_1080p_10mb.mp4`;
 const PHOTO_A = { width: 160, height: 120 };
 const PHOTO_B = { width: 120, height: 160 };
 const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
@@ -40,7 +45,7 @@ async function pickPictures(page: Page, strip: 'cover' | 'album', files: string[
   await page.getByTestId(`publish_album.${strip}`).getByTestId('assets.add').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(action).click();
-  await (await chooser).setFiles(files.map((f) => `${FIXTURES}/${f}`));
+  await (await chooser).setFiles(files.map((f) => (f.startsWith('/') ? f : `${FIXTURES}/${f}`)));
 }
 
 const keyOf = (url: string) => new URL(url).pathname.slice(1);
@@ -51,7 +56,15 @@ async function bytesAt(request: APIRequestContext, url: string): Promise<Buffer>
   return res.body();
 }
 
-test('a full-HD video is compressed to 720p H.264 with sound, posted, pending on 我的动态 and, approved, first in another feed', async ({ page, request, browser }) => {
+/** The stored video's bytes, codec and display size. */
+async function storedVideo(request: APIRequestContext, url: string) {
+  const bytes = await bytesAt(request, url);
+  const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
+  const track = (await input.getPrimaryVideoTrack())!;
+  return { input, track, bytes: bytes.length, size: [await track.getDisplayWidth(), await track.getDisplayHeight()] };
+}
+
+test('a full-HD video goes up as H.264 with sound, no larger than picked, posted, pending on 我的动态 and, approved, first in another feed', async ({ page, request, browser }) => {
   await openPublishing(page);
   // The publish icon paused the feed.
   await expect.poll(() => feedPlays(page)).toBe(false);
@@ -73,18 +86,19 @@ test('a full-HD video is compressed to 720p H.264 with sound, posted, pending on
   const objects = await storedObjects(request);
   expect(objects.map((o) => o.key).sort()).toEqual([keyOf(posted.video), keyOf(posted.cover)].sort());
 
-  const input = new Input({ source: new BufferSource(await bytesAt(request, posted.video)), formats: ALL_FORMATS });
+  // A 720p copy at its bit rate would be larger than this lean clip: the clip itself goes up.
+  const { input, track: video, bytes, size } = await storedVideo(request, posted.video);
   expect(await input.getMimeType()).toMatch(/^video\/mp4/);
-  const video = (await input.getPrimaryVideoTrack())!;
   expect(video.codec).toBe('avc');
-  const [width, height] = [await video.getDisplayWidth(), await video.getDisplayHeight()];
-  expect([width, height]).toEqual([720, 1280]);
+  expect(bytes).toBeLessThanOrEqual(statSync(FULL_HD).size);
+  expect([[720, 1280], [1080, 1920]]).toContainEqual(size);
   expect((await video.computePacketStats()).averagePacketRate).toBeCloseTo(30, 0);
   expect(await input.getPrimaryAudioTrack()).not.toBeNull();
 
+  // The cover is a frame of the posted video, at its size.
   const cover = await bytesAt(request, posted.cover);
   expect([...cover.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  expect(jpegSize(cover)).toEqual({ width: 1080, height: 1920 });
+  expect(pictureSize(cover)).toEqual({ width: size[0], height: size[1] });
 
   // 晚风 has no WeChat id: the page offers to add one.
   await page.getByText('添加微信号', { exact: true }).click();
@@ -102,12 +116,36 @@ test('a full-HD video is compressed to 720p H.264 with sound, posted, pending on
   await expect(other.getByTestId(/^feed\.1\.item\.0$/).getByText('海边的日落')).toBeVisible({ timeout: 15_000 });
 });
 
-test('an album: cover and two pictures picked, a third taken and appended, track 2, three JPEGs in order; a tab switch keeps the music', async ({ page, request }) => {
+for (const [name, file, expected] of [
+  // Under the 6 MB line a 720p copy is made, but kept only when smaller.
+  ['a 764 KB full-HD clip goes up no larger, as a 720p copy or as it is', LEAN_FULL_HD, { sizes: [[1280, 720], [1920, 1080]], maxBytes: statSync(LEAN_FULL_HD).size }],
+  // Over it the copy is medium: 960 on the longer side.
+  ['a 10 MB full-HD clip goes up at 960 x 540 under 2 MB', CAMERA_10_MB, { sizes: [[960, 540]], maxBytes: 2_000_000 }],
+] as const) {
+  test(name, async ({ page, request }) => {
+    await openPublishing(page);
+    await pickVideo(page, file);
+    await expect(page.getByText('重新上传')).toBeVisible({ timeout: 60_000 });
+    await page.getByTestId('publish_video.text').fill('夜跑');
+    await page.getByTestId('publish_video.publish').click();
+    await expect(page.getByText('您的视频提交成功，请耐心等待审核')).toBeVisible({ timeout: 30_000 });
+    const [posted] = await queriesOf(request, 'brivanta/addLumo');
+    const { bytes, size } = await storedVideo(request, posted.video);
+    console.log(`${file.split('/').pop()}: ${statSync(file).size} bytes picked, stored ${bytes} bytes at ${size.join(' x ')}`);
+    expect(bytes).toBeLessThanOrEqual(expected.maxBytes);
+    expect(expected.sizes).toContainEqual(size);
+    expect(pictureSize(await bytesAt(request, posted.cover))).toEqual({ width: size[0], height: size[1] });
+  });
+}
+
+test('an album: a camera-sized cover and two pictures picked, a third taken and appended, track 2, compressed and in order; a tab switch keeps the music', async ({ page, request }, testInfo) => {
+  const camera = testInfo.outputPath('camera_4800x3600.jpg');
+  await writeCameraPicture(camera, 4800, 3600);
   await openPublishing(page);
   await page.getByText('发布影集').click();
   await expect(page.getByText('请选择音乐')).toBeVisible();
   await page.getByTestId('publish_album.text').fill('周末相册');
-  await pickPictures(page, 'cover', ['photo_a.jpg']);
+  await pickPictures(page, 'cover', [camera]);
   await pickPictures(page, 'album', ['photo_b.png', 'photo_a.jpg']);
   await expect(page.getByTestId('publish_album.album').getByTestId('assets.item.1')).toBeVisible();
   await pickPictures(page, 'album', ['photo_b.png'], '拍摄');
@@ -130,10 +168,18 @@ test('an album: cover and two pictures picked, a third taken and appended, track
   // Uploaded one at a time: the cover first, then the pictures in strip order.
   const order = objects.map((o) => o.key);
   expect(order).toEqual([posted.cover, ...album].map(keyOf));
-  for (const url of album) expect([...(await bytesAt(request, url)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  const sizes = await Promise.all(album.map(async (url: string) => jpegSize(await bytesAt(request, url))));
-  // photo_b, photo_a, then the taken photo_b: the strip's order.
-  expect(sizes).toEqual([PHOTO_B, PHOTO_A, PHOTO_B]);
+  // The camera picture is halved and stored as a JPEG well under its 18.7 MB.
+  const cover = await bytesAt(request, posted.cover);
+  console.log(`camera cover: ${statSync(camera).size} bytes picked, stored ${cover.length} bytes at ${JSON.stringify(pictureSize(cover))}`);
+  expect([...cover.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  expect(pictureSize(cover)).toEqual({ width: 2400, height: 1800 });
+  expect(cover.length).toBeLessThan(3_000_000);
+  // Small pictures keep their size, and none grows: the tiny PNG, smaller than any JPEG of it, goes up as it is.
+  const pictures = await Promise.all(album.map((url: string) => bytesAt(request, url)));
+  expect(pictures.map(pictureSize)).toEqual([PHOTO_B, PHOTO_A, PHOTO_B]);
+  const picked = [statSync(`${FIXTURES}/photo_b.png`).size, statSync(`${FIXTURES}/photo_a.jpg`).size, statSync(`${FIXTURES}/photo_b.png`).size];
+  pictures.forEach((bytes, i) => expect(bytes.length).toBeLessThanOrEqual(picked[i]));
+  expect(pictures[0].equals(readFileSync(`${FIXTURES}/photo_b.png`))).toBe(true);
 
   await page.getByText('返回首页').click();
   await page.getByTestId('vidora_header.publish').click();
@@ -143,6 +189,29 @@ test('an album: cover and two pictures picked, a third taken and appended, track
   await page.getByText('发布影集').click();
   await expect(page.getByText('♪ 海风')).toBeVisible();
   await expect(page.getByTestId('publish_album.text')).toHaveValue('');
+});
+
+test('dragging from the video tab towards the album tab draws the album tab as it comes in; let go short, it goes again', async ({ page }) => {
+  await openPublishing(page);
+  const album = page.getByTestId('publish_album');
+  await expect(album).toHaveCount(0);
+  // A finger across the tips, from the right edge to the middle, held there.
+  const y = 560;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(330 - 14 * i, y);
+    await page.waitForTimeout(16);
+  }
+  await expect(album).toBeVisible();
+  await expect(page.getByTestId('publish_album').getByText('上传封面')).toBeInViewport();
+  await expect(page.getByTestId('publish_video')).toBeInViewport();
+  await page.mouse.move(320, y, { steps: 5 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  // Back on the video tab once the pager has settled: the album tab has left the view.
+  await expect(album).toHaveCount(0);
+  await expect(page.getByTestId('publish_video')).toBeInViewport();
 });
 
 test('failures: a refused upload keeps the form and the retry posts new addresses; code 0 toasts; a double tap posts once', async ({ page, request }) => {
@@ -194,15 +263,3 @@ test('with "videoTime" 10 the label says so and a 12 s video is refused; HTTP 50
   await expect(page.getByTestId('publish_page.type_1')).toBeVisible();
   expect((await queriesOf(request, 'brivanta/addLumo'))[0].content).toBe('   ');
 });
-
-/** Width and height from a baseline or progressive JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc2) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
-}

@@ -8,6 +8,11 @@ const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').g
 const row = (page: Page, name: string) => page.getByTestId(`user_detail_page.${name}`);
 const stateOf = (page: Page, name: string) => page.getByTestId(`user_detail_page.${name}.state`);
 const switchOf = (page: Page, name: 'push' | 'copy_mobile') => page.getByTestId(`user_detail_page.${name}.switch`).getByRole('switch');
+/** The fill of each switch's thumb: the web's switch draws its track, then its thumb. */
+const thumbColours = (page: Page) =>
+  page.evaluate(() =>
+    ['push', 'copy_mobile'].map((name) => getComputedStyle(document.querySelector(`[data-testid="user_detail_page.${name}.switch"]`)!.children[1]).backgroundColor),
+  );
 
 interface StandInView {
   users: Record<string, unknown>[];
@@ -47,6 +52,7 @@ test.describe('晚风', () => {
     await expect(stateOf(page, 'wechat')).toHaveText('');
     await expect(switchOf(page, 'push')).toBeChecked();
     await expect(switchOf(page, 'copy_mobile')).toBeChecked();
+    await expect.poll(() => thumbColours(page)).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
     await expect(page.getByTestId('user_detail_page.version_name')).toHaveText('V1.0.0');
     await expect(row(page, 'invite_code')).toContainText('填写邀请码');
 

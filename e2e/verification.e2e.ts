@@ -141,12 +141,50 @@ test.describe('real-person verification', () => {
     expect((await storedUser(page)).is_auth_person).toBe(1);
   });
 
+  /** The action word's sheet, "录制视频" and the file the camera hands back. */
+  async function record(page: Page, file: string) {
+    await page.getByText('录制视频').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('publish_real_person_bottom.record').click();
+    await (await chooser).setFiles(`${FIXTURES}/${file}`);
+  }
+
+  const previewVideo = (page: Page) => page.getByTestId('real_persion_authentication.preview').locator('video');
+
+  test('the preview plays once by itself at the clip\'s own aspect ratio; a tap pauses and plays it', async ({ page }) => {
+    await openFromSettingsAs(page, '13800000001', 'real_person');
+    await record(page, 'clip.mp4');
+    const video = previewVideo(page);
+    await expect(video).toBeVisible();
+    // Played through once: past its start, then at its end, not looping.
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.2);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.ended), { timeout: 10_000 }).toBe(true);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.loop)).toBe(false);
+    // 240 x 426 inside the 150 x 220 box: 220 high, 124 wide.
+    const box = (await video.boundingBox())!;
+    expect(Math.round(box.height)).toBe(220);
+    expect(Math.abs(box.width - (220 * 240) / 426)).toBeLessThan(1.5);
+
+    await page.getByTestId('real_persion_authentication.preview').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await page.getByTestId('real_persion_authentication.preview').click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  });
+
+  test('a recording longer than 8 s is refused like a publish pick out of range: no preview, nothing uploaded', async ({ page, request }) => {
+    await openFromSettingsAs(page, '13800000001', 'real_person');
+    await record(page, 'publish_12s.mp4');
+    await expect(toast(page, '请录制8秒以内的视频')).toBeVisible();
+    await expect(page.getByTestId('real_persion_authentication.record')).toBeVisible();
+    await page.getByTestId('real_persion_authentication.confirm').click();
+    await expect(toast(page, '请上传视频')).toBeVisible();
+    expect(await storedObjects(request)).toEqual([]);
+    expect(await calls(request, 'user/personauth')).toEqual([]);
+  });
+
   test('"重新上传" records again through a new word; the new recording is the one submitted', async ({ page, request }) => {
     await openFromSettingsAs(page, '13800000001', 'real_person');
-    await page.getByText('录制视频').click();
-    let chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('publish_real_person_bottom.record').click();
-    await (await chooser).setFiles(`${FIXTURES}/clip.mp4`);
+    await record(page, 'clip.mp4');
     await expect(page.getByTestId('real_persion_authentication.preview')).toBeVisible();
 
     await page.getByTestId('real_persion_authentication.rerecord').dblclick();
@@ -155,9 +193,9 @@ test.describe('real-person verification', () => {
     await expect.poll(async () => (await calls(request, 'user/authpersontag')).length).toBeGreaterThanOrEqual(2);
     await expect(page.getByTestId('publish_real_person_bottom')).toHaveCount(1);
     const second = ((await word.textContent()) ?? '').trim();
-    chooser = page.waitForEvent('filechooser');
+    const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('publish_real_person_bottom.record').click();
-    await (await chooser).setFiles(`${FIXTURES}/publish_12s.mp4`);
+    await (await chooser).setFiles(`${FIXTURES}/clip.mp4`);
     await expect(page.getByTestId('publish_real_person_bottom')).toHaveCount(0);
     await expect(page.getByTestId('real_persion_authentication.preview')).toBeVisible();
     await expect(page.getByTestId('loading')).toHaveCount(0);

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { cropImage } from './cropper';
+import { compressedImageSize } from './image_geometry';
 import type { LocalFile, MediaAsset, MediaKind, MediaService, VideoCompressRequest } from './types';
 import { freePlaces, withPreselection } from './types';
 
@@ -46,6 +47,8 @@ export interface MediaPlatformParts {
   videoThumbnail(file: LocalFile): Promise<LocalFile>;
   videoSeconds(asset: MediaAsset): Promise<number | null>;
   releaseFile(file: LocalFile): void;
+  /** A file's length in bytes. */
+  fileSize(uri: string): Promise<number>;
 }
 
 /**
@@ -97,14 +100,24 @@ export function createImagePickerMedia(parts: MediaPlatformParts): MediaService 
       return recorded ? fromPickerAsset(recorded) : null;
     },
 
-    compressVideo: (file, request) => parts.compressVideo(file, request),
+    async compressVideo(file, request) {
+      const copy = await parts.compressVideo(file, request);
+      if (copy.uri === file.uri || (await parts.fileSize(copy.uri)) < (await parts.fileSize(file.uri))) return copy;
+      parts.releaseFile(copy);
+      return file;
+    },
     videoThumbnail: (file) => parts.videoThumbnail(file),
     videoSeconds: (asset) => parts.videoSeconds(asset),
     releaseFile: (file) => parts.releaseFile(file),
 
     async compressImage(file: LocalFile, outputDir: string, quality: number) {
-      const image = await ImageManipulator.manipulate(file.uri).renderAsync();
+      const context = ImageManipulator.manipulate(file.uri);
+      const original = await context.renderAsync();
+      const size = compressedImageSize(original.width, original.height);
+      const image = size.width === original.width && size.height === original.height ? original : await context.resize(size).renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality / 100 });
+      // A picture already compressed as tightly goes up as it is rather than grow.
+      if ((await parts.fileSize(saved.uri)) >= (await parts.fileSize(file.uri))) return file;
       const base = file.name.replace(/\.[^.]*$/, '') || 'image';
       counter += 1;
       const name = `${base}_${Date.now()}_${counter}.jpg`;

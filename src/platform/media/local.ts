@@ -4,6 +4,7 @@ import * as MediaLibrary from 'expo-media-library';
 import { createVideoPlayer } from 'expo-video';
 
 import { createImagePickerMedia } from './image_picker_media';
+import { compressVideoNative, videoThumbnailNative } from './native_video';
 import type { LocalFile, MediaService } from './types';
 
 let counter = 0;
@@ -15,7 +16,7 @@ function temporaryDirectory(): string {
 }
 
 /** The player's first frame, written as a full-quality JPEG into the temporary directory. */
-async function videoThumbnail(file: LocalFile): Promise<LocalFile> {
+async function playerThumbnail(file: LocalFile): Promise<LocalFile> {
   const player = createVideoPlayer(file.uri);
   try {
     const [frame] = await player.generateThumbnailsAsync(0);
@@ -32,7 +33,9 @@ async function videoThumbnail(file: LocalFile): Promise<LocalFile> {
   }
 }
 
-/** Phones: the system picker and camera, the manipulator's JPEG encoder, the cache directory. */
+const videoThumbnail = async (file: LocalFile) => (await videoThumbnailNative(file)) ?? playerThumbnail(file);
+
+/** Phones: the system picker and camera, the manipulator's JPEG encoder, the native video compressor, the cache directory. */
 export function createLocalMedia(): MediaService {
   return createImagePickerMedia({
     temporaryDirectory: async () => temporaryDirectory(),
@@ -41,13 +44,12 @@ export function createLocalMedia(): MediaService {
       new File(uri).move(target);
       return target.uri;
     },
-    // No maintained video compressor could be proven to build with this SDK here, so phones
-    // upload the recording itself (the 8 s limit keeps it small).
-    compressVideo: async (file) => file,
+    compressVideo: compressVideoNative,
     videoThumbnail,
     // The picker reports a phone's video length in milliseconds.
     videoSeconds: async (asset) => (asset.duration === undefined ? null : asset.duration / 1000),
     releaseFile: () => {},
+    fileSize: async (uri) => new File(uri).size ?? 0,
     async saveCapture(uri) {
       const permission = await MediaLibrary.requestPermissionsAsync(true);
       if (permission.granted) await MediaLibrary.saveToLibraryAsync(uri);

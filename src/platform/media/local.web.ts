@@ -14,5 +14,6 @@ export function createLocalMedia(): MediaService {
     videoThumbnail: videoThumbnailWeb,
     videoSeconds: videoSecondsWeb,
     releaseFile: releaseFileWeb,
+    fileSize: async (uri) => (await (await fetch(uri)).blob()).size,
   });
 }

@@ -2,7 +2,8 @@ import { parseLocationFix } from '@/platform/location/local';
 
 import { cropAction, croppedName } from './crop_geometry';
 import { fixtureAsset } from './fake';
-import { assetFile, withPreselection } from './types';
+import { createImagePickerMedia } from './image_picker_media';
+import { assetFile, withPreselection, type LocalFile } from './types';
 
 const [a, b, c, d] = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg'].map((n) => fixtureAsset(n));
 
@@ -43,4 +44,29 @@ test.each([
   ['', null],
 ])('the configured fix %p', (text, fix) => {
   expect(parseLocationFix(text)).toEqual(fix);
+});
+
+test.each([
+  // [bytes of the copy, what goes up]
+  [400_000, 'the copy'],
+  [754_000, 'the original'],
+  [1_800_000, 'the original'],
+])('a copy of %i bytes of a 754000-byte video: %s goes up, a dropped copy is released', async (copyBytes, which) => {
+  const original: LocalFile = { uri: 'blob:original', name: 'clip.mp4', kind: 'video' };
+  const copy: LocalFile = { uri: 'blob:copy', name: 'clip_c.mp4', kind: 'video' };
+  const sizes: Record<string, number> = { [original.uri]: 754_000, [copy.uri]: copyBytes };
+  const released: LocalFile[] = [];
+  const media = createImagePickerMedia({
+    temporaryDirectory: async () => 'blob:',
+    placeOutput: async (uri) => uri,
+    saveCapture: async () => {},
+    compressVideo: async () => copy,
+    videoThumbnail: async (f) => f,
+    videoSeconds: async () => null,
+    releaseFile: (f) => void released.push(f),
+    fileSize: async (uri) => sizes[uri],
+  });
+  const kept = await media.compressVideo(original, { quality: 'hd720' });
+  expect(kept).toBe(which === 'the copy' ? copy : original);
+  expect(released).toEqual(which === 'the copy' ? [] : [copy]);
 });

@@ -91,8 +91,9 @@ export interface MediaService {
    */
   cropImage(file: LocalFile, request: CropRequest): Promise<LocalFile | null>;
   /**
-   * Re-encodes an image as JPEG at `quality` (1 to 100) into `outputDir`, keeping its aspect
-   * ratio; yields the new file.
+   * Re-encodes an image as JPEG at `quality` (1 to 100) into `outputDir` in the automatic mode:
+   * scaled down by its own size (`compressedImageSize`), aspect ratio kept; yields the new file, or
+   * the input itself when the copy would not be smaller.
    */
   compressImage(file: LocalFile, outputDir: string, quality: number): Promise<LocalFile>;
   /**
@@ -102,8 +103,8 @@ export interface MediaService {
   recordVideo(request: RecordRequest): Promise<MediaAsset | null>;
   /**
    * A smaller H.264 MP4 copy of a video at 30 frames per second with its sound, the original left
-   * in place (medium quality unless asked otherwise); where the platform has no compressor the
-   * original itself comes back. Rejects when the video cannot be converted.
+   * in place (medium quality unless asked otherwise); where the platform has no compressor, or the
+   * copy is not smaller, the original itself comes back. Rejects when the video cannot be converted.
    */
   compressVideo(file: LocalFile, request?: VideoCompressRequest): Promise<LocalFile>;
   /** The first frame of a video at its full size, as a JPEG of the highest quality. */

@@ -1,4 +1,4 @@
-import { compressedWidth } from './video_geometry';
+import { compressedBitrate, compressedWidth } from './video_geometry';
 
 test.each([
   // [width, height, quality, width of the copy]
@@ -18,4 +18,18 @@ test.each([
 ] as const)('%i x %i at %s: %i wide', (width, height, quality, expected) => {
   expect(compressedWidth(width, height, quality)).toBe(expected);
   expect(compressedWidth(width, height, quality) % 2).toBe(0);
+});
+
+test.each([
+  // [width, height, quality, bits per second]
+  [1280, 720, 'hd720', 2_000_000],
+  [720, 1280, 'hd720', 2_000_000],
+  [960, 540, 'medium', 1_100_000],
+  [540, 960, 'medium', 1_100_000],
+  // A smaller picture gets its share of the level's rate.
+  [640, 360, 'hd720', 500_000],
+  [240, 426, 'hd720', 221_875],
+  [480, 270, 'medium', 275_000],
+] as const)('%i x %i at %s: %i bit/s', (width, height, quality, bitrate) => {
+  expect(compressedBitrate(quality, width, height)).toBe(bitrate);
 });

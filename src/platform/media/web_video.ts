@@ -8,12 +8,11 @@ import {
   Input,
   Mp4OutputFormat,
   Output,
-  QUALITY_HIGH,
-  QUALITY_MEDIUM,
+  Quality,
 } from 'mediabunny';
 
 import type { LocalFile, MediaAsset, VideoCompressRequest } from './types';
-import { compressedWidth } from './video_geometry';
+import { compressedBitrate, compressedWidth } from './video_geometry';
 
 const FRAME_RATE = 30;
 let counter = 0;
@@ -45,7 +44,9 @@ export async function compressVideoWeb(file: LocalFile, request: VideoCompressRe
   try {
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new Error('no video track');
-    const width = compressedWidth(await track.getDisplayWidth(), await track.getDisplayHeight(), request.quality);
+    const [sourceWidth, sourceHeight] = [await track.getDisplayWidth(), await track.getDisplayHeight()];
+    const width = compressedWidth(sourceWidth, sourceHeight, request.quality);
+    const height = Math.round((width * sourceHeight) / sourceWidth);
     const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target: new BufferTarget() });
     const conversion = await Conversion.init({
       input,
@@ -54,13 +55,15 @@ export async function compressVideoWeb(file: LocalFile, request: VideoCompressRe
         codec: 'avc',
         width,
         frameRate: FRAME_RATE,
-        quality: request.quality === 'medium' ? QUALITY_MEDIUM : QUALITY_HIGH,
+        quality: new Quality({ bitrate: compressedBitrate(request.quality, width, height) }),
         forceTranscode: true,
       },
       trim: request.maxSeconds !== undefined ? { start: 0, end: Math.min(request.maxSeconds, await input.computeDuration()) } : undefined,
       showWarnings: false,
     });
-    if (!conversion.isValid) throw new Error(`cannot convert: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`);
+    // A copy without its picture (a size the encoder refuses, say) is no copy of the video.
+    const lost = conversion.discardedTracks.find((t) => t.track.type === 'video');
+    if (!conversion.isValid || lost) throw new Error(`cannot convert: ${conversion.discardedTracks.map((t) => t.reason).join(', ')}`);
     await conversion.execute();
     const buffer = (output.target as BufferTarget).buffer;
     if (!buffer) throw new Error('conversion wrote nothing');

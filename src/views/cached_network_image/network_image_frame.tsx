@@ -1,4 +1,6 @@
 import { useState } from 'react';
+
+import { fillFrame } from '@/style/fill_frame';
 import {
   Image,
   StyleSheet,
@@ -43,7 +45,7 @@ export function NetworkImageFrame({ uri, failed, placeholder, errorImage, style,
       {uri !== null && !showError ? (
         <Image
           source={{ uri }}
-          style={StyleSheet.absoluteFill}
+          style={fillFrame}
           resizeMode={resizeMode}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setBrokenUri(uri)}
@@ -51,10 +53,10 @@ export function NetworkImageFrame({ uri, failed, placeholder, errorImage, style,
         />
       ) : null}
       {!loaded && !showError && placeholder ? (
-        <Image source={placeholder} style={StyleSheet.absoluteFill} resizeMode={resizeMode} testID={id('placeholder')} />
+        <Image source={placeholder} style={fillFrame} resizeMode={resizeMode} testID={id('placeholder')} />
       ) : null}
       {showError && errorImage ? (
-        <Image source={errorImage} style={StyleSheet.absoluteFill} resizeMode={resizeMode} testID={id('error')} />
+        <Image source={errorImage} style={fillFrame} resizeMode={resizeMode} testID={id('error')} />
       ) : null}
     </View>
   );

@@ -30,10 +30,14 @@ export function PublishPage({ type, onBack }: { type: number; onBack?: () => voi
   const [_pageController] = useState(() => {
     // Every opening starts on the video tab, whatever was selected on an earlier visit.
     setCurrentSelect(0);
-    return new HorizontalPageController((page) => {
-      setCurrentSelect(page);
-      rebuild();
-    });
+    return new HorizontalPageController(
+      (page) => {
+        setCurrentSelect(page);
+        rebuild();
+      },
+      // A page is built as soon as a drag or a switch brings it into view, dropped once it has left.
+      () => rebuild(),
+    );
   });
   const [enabled, setEnabled] = useState(true);
   const leaving = useRef(false);
@@ -80,7 +84,7 @@ export function PublishPage({ type, onBack }: { type: number; onBack?: () => voi
         </View>
         <PublishHeader onTap={selectTab} />
         <HorizontalPager controller={_pageController} testID="publish_page.pager">
-          {[currentSelect === 0 ? <PublishVideo key="video" /> : null, currentSelect === 1 ? <PublishAlbum key="album" /> : null]}
+          {[_pageController.inView(0) ? <PublishVideo key="video" /> : null, _pageController.inView(1) ? <PublishAlbum key="album" /> : null]}
         </HorizontalPager>
       </Pressable>
     </PublishPageContext.Provider>

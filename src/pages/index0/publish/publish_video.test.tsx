@@ -54,8 +54,8 @@ test.each([
   await open();
   await pickAndPreview(video('a.mp4', 5, bytes));
   expect(testPlatform().media.videoRequests).toEqual([{ quality, maxSeconds: undefined }]);
-  // The thumbnail comes from the picked file, not the compressed copy.
-  expect(testPlatform().media.thumbnails.map((f) => f.name)).toEqual(['a.mp4']);
+  // The thumbnail comes from the compressed copy: the cover has the posted video's size.
+  expect(testPlatform().media.thumbnails.map((f) => f.name)).toEqual(['a_c.mp4']);
 });
 
 test('a second pick replaces the video, its thumbnail and the preview: one player at a time, the old files released', async () => {
@@ -68,7 +68,7 @@ test('a second pick replaces the video, its thumbnail and the preview: one playe
   await waitFor(() => expect(testPlatform().media.thumbnails).toHaveLength(2));
   await screen.findByTestId('publish_video.preview');
   expect(testPlatform().video.live().map((p) => p.url)).toEqual(['file:///tmp/fake/b_c.mp4']);
-  expect(testPlatform().media.released.map((f) => f.name)).toEqual(['a_c.mp4', 'a_t.jpg']);
+  expect(testPlatform().media.released.map((f) => f.name)).toEqual(['a_c.mp4', 'a_c_t.jpg']);
 });
 
 test('a recording: back lens, 15 s whatever the limit, always medium and cut to 15 s', async () => {
@@ -107,7 +107,7 @@ test('the checks in order: text, video, thumbnail; blanks count as text and are 
   typeText('  ');
   publish();
   expect(toasts.at(-1)).toBe('请上传视频');
-  testPlatform().media.failThumbnail.add('a.mp4');
+  testPlatform().media.failThumbnail.add('a_c.mp4');
   await pick(video('a.mp4', 5, 1000));
   // No thumbnail, no player: the box asks for another upload.
   expect(await screen.findByText('请重新上传')).toBeTruthy();

@@ -102,7 +102,7 @@ export function usePublishVideo() {
     });
   }
 
-  /** Compresses, takes the thumbnail of the original and prepares the preview of the copy. */
+  /** Compresses, takes the thumbnail of the copy (the cover is posted at the video's size) and prepares its preview. */
   async function compress(file: LocalFile, quality: VideoQuality, maxSecondsKept?: number) {
     showLoading('正在压缩视频');
     try {
@@ -113,7 +113,7 @@ export function usePublishVideo() {
       compressedVideo.current = compressed;
       thumbnailFile.current = null;
       releasePlayer();
-      const thumbnail = await media().videoThumbnail(file);
+      const thumbnail = await media().videoThumbnail(compressed);
       if (!open.current) return media().releaseFile(thumbnail);
       thumbnailFile.current = thumbnail;
       const player = platform().videoPlayers.create(compressed.uri);

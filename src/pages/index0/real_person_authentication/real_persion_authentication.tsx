@@ -74,6 +74,13 @@ export function useRealPersionAuthentication() {
   async function _selectAssetsFromCamera() {
     const recording = await platform().media.recordVideo({ maxDurationSeconds: MAX_RECORDING_SECONDS, frontLens: true });
     if (!recording || recording.uri === '') return;
+    // The web's "camera" is a file input that takes any length; a camera's own limit may end a
+    // few frames past it, hence the rounding.
+    const seconds = await platform().media.videoSeconds(recording);
+    if (seconds !== null && Math.round(seconds) > MAX_RECORDING_SECONDS) {
+      showToast(`请录制${MAX_RECORDING_SECONDS}秒以内的视频`);
+      return;
+    }
     void _compressVideo(assetFile(recording));
   }
 
@@ -187,7 +194,9 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
       </Pressable>
     );
   }
-  // One player view in one place whatever the state: the web's player loads only into a mounted view.
+  // One player view in one place whatever the state: the web's player loads only into a mounted
+  // view, and a view mounted anew would drop the start of playback. The role stays the same for
+  // that reason too: on the web a button is an element of its own.
   return (
     <Pressable
       style={player.ready ? styles.preview : [styles.tile, styles.pendingTile]}
@@ -197,7 +206,7 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
       accessibilityRole="button"
     >
       <View style={[styles.previewStage, !player.ready && styles.hidden]}>
-        <LocalVideoPicture video={player} style={{ width: '100%', aspectRatio: player.aspectRatio, maxHeight: '100%' }} testID="real_persion_authentication.player" />
+        <LocalVideoPicture video={player} style={fitInPreview(player.aspectRatio)} testID="real_persion_authentication.player" />
       </View>
       {player.ready ? (
         <Pressable style={styles.previewBar} onPress={page.recordTile} testID="real_persion_authentication.rerecord" accessibilityRole="button">
@@ -213,6 +222,13 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
   );
 }
 
+const PREVIEW = { width: 150, height: 220 };
+
+/** The largest picture of `aspect` (width over height) that the preview holds. */
+function fitInPreview(aspect: number): { width: number; height: number } {
+  return aspect < PREVIEW.width / PREVIEW.height ? { width: PREVIEW.height * aspect, height: PREVIEW.height } : { width: PREVIEW.width, height: PREVIEW.width / aspect };
+}
+
 const TILE_FILL = argb(0x55ffffff);
 
 const styles = StyleSheet.create({
@@ -221,11 +237,11 @@ const styles = StyleSheet.create({
   recordTile: { width: 180, height: 250 },
   pendingTile: { width: 120, height: 180 },
   tileText: { color: Colors.white, fontSize: 14 },
-  preview: { marginTop: 50, width: 150, height: 220, borderRadius: 6, overflow: 'hidden', backgroundColor: '#000' },
+  preview: { marginTop: 50, ...PREVIEW, borderRadius: 6, overflow: 'hidden', backgroundColor: '#000' },
   previewStage: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
   pendingContent: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: 150, padding: 4, backgroundColor: argb(0x55000000), alignItems: 'center' },
+  previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, width: PREVIEW.width, padding: 4, backgroundColor: argb(0x55000000), alignItems: 'center' },
   previewBarText: { color: Colors.white, fontSize: 12 },
   button: { alignSelf: 'stretch' },
   note: { color: Colors.white, fontSize: 12, lineHeight: 18 },

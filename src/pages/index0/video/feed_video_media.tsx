@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { CachedNetworkImage } from '@/views/cached_network_image';
+import { HourGlassSpinner } from '@/views/hour_glass_spinner';
 
 import type { VPVideoController } from './vp_video_controller';
 
@@ -48,7 +49,7 @@ export function FeedVideoMedia({ wrapper, fill = false, testID }: { wrapper: VPV
               {VIDEO_LOAD_FAILED_TEXT}
             </Text>
           ) : (
-            <ActivityIndicator color="#fff" size={40} />
+            <HourGlassSpinner />
           )}
         </View>
       )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { VidoraPageView } from '@/other/vidora_page_view';
@@ -11,6 +11,7 @@ import { VidoraButtonColumn } from '@/views/vidora_button_column';
 import { VideoUserInfo } from '@/views/video_user_info';
 import { VidoraVideoPage } from '@/views/vidora_video_page';
 import { VisibilityDetector } from '@/views/visibility/visibility_detector';
+import { HourGlassSpinner } from '@/views/hour_glass_spinner';
 
 import { FeedPagerState } from './feed_pager_state';
 import { makeFeedItemActions, type FeedItemActions } from './feed_item_actions';
@@ -100,7 +101,7 @@ export function VideoPage9({ type, isTallScreen, pageSize, shown = true, makeAct
 export function FirstLoading() {
   return (
     <View style={[styles.fill, styles.center]} testID="feed.loading">
-      <ActivityIndicator color="#fff" size={40} />
+      <HourGlassSpinner />
     </View>
   );
 }

@@ -13,9 +13,14 @@ export class HorizontalPageController {
   count = 0;
   pixels = 0;
   private reported = 0;
+  private shown: [number, number] = [0, 0];
   private readonly listener: string;
 
-  constructor(private readonly onPageChanged: (page: number) => void) {
+  /** `onInView` hears the first and last page any part of which is in the viewport, as that changes. */
+  constructor(
+    private readonly onPageChanged: (page: number) => void,
+    private readonly onInView?: (first: number, last: number) => void,
+  ) {
     // The page filling most of the viewport, during a drag and every step of an animation.
     this.listener = this.value.addListener(({ value }) => {
       this.pixels = value;
@@ -25,6 +30,13 @@ export class HorizontalPageController {
         this.reported = page;
         this.onPageChanged(page);
       }
+      // Half a pixel of a page is not yet in view.
+      const first = Math.floor((value + 0.5) / this.width);
+      const last = Math.ceil((value - 0.5) / this.width);
+      if (first !== this.shown[0] || last !== this.shown[1]) {
+        this.shown = [first, last];
+        this.onInView?.(first, last);
+      }
     });
   }
 
@@ -32,7 +44,18 @@ export class HorizontalPageController {
     return this.reported;
   }
 
+  /** Whether any part of `page` is in the viewport. */
+  inView(page: number): boolean {
+    return page >= this.shown[0] && page <= this.shown[1];
+  }
+
   animateToPage(page: number, durationMs: number): void {
+    // Before the first layout there is no viewport to move: the page asked for is the one shown.
+    if (this.width <= 0) {
+      this.reported = page;
+      this.shown = [page, page];
+      return;
+    }
     Animated.timing(this.value, { toValue: page * this.width, duration: durationMs, easing: Easing.linear, useNativeDriver }).start();
   }
 
@@ -44,6 +67,7 @@ export class HorizontalPageController {
     if (width === this.width) return;
     this.width = width;
     this.value.setValue(this.reported * width);
+    this.shown = [this.reported, this.reported];
   }
 
   dispose(): void {

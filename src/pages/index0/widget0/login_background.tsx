@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { fillFrame } from '@/style/fill_frame';
+
 /**
  * The shared look of the sign-in flow: the background picture, slightly blurred, under a 10 %
  * black veil; without `picture` only the veil over the page's plain background.
@@ -11,7 +13,7 @@ export function LoginBackground({ children, testID, picture = true }: { children
       {picture && (
         <Image
           source={require('../../../../assets/ic/ic_login_bg.jpg')}
-          style={StyleSheet.absoluteFill}
+          style={fillFrame}
           resizeMode="cover"
           blurRadius={2}
           testID="login_background.picture"

@@ -13,6 +13,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { serverPageUrl } from '@/utils/server_page';
 import { MQCustomAppbar } from '@/views/app_bars';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { fillFrame } from '@/style/fill_frame';
 
 import { fetchInviteCount, fetchInviteImg } from './invite_api';
 import { InviteImgDialog } from './invite_img_dialog';
@@ -79,7 +80,7 @@ export function InviteFriendsPage() {
   const cardWidth = width - 30;
   return (
     <View style={styles.page} testID="invite_friends_page">
-      <Image source={BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BG} style={fillFrame} resizeMode="cover" />
       <ScrollView contentContainerStyle={{ paddingTop: top + 64, paddingBottom: 50 }}>
         <Image source={HEADLINE} style={styles.headline} resizeMode="contain" />
         <ImageBackground source={BANNER} style={styles.banner} resizeMode="contain">

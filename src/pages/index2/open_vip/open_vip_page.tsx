@@ -12,6 +12,7 @@ import { orderType, PAY_CANCEL_TEXT, PayType, PayUtil, useWechatPayListener, typ
 import { MQCustomAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image/cached_network_image';
 import { showToast } from '@/views/overlay/overlay_host';
+import { fillFrame } from '@/style/fill_frame';
 
 import { VipConfigModel, type Vip_config } from './vip_config_model';
 
@@ -199,7 +200,7 @@ function PlanGrid({ plans, flags, onSelect }: { plans: Vip_config[]; flags: bool
           onPress={() => onSelect(i)}
           style={[styles.tile, { width: tileWidth, height: tileWidth / TILE_RATIO }]}
         >
-          {flags[i] === true && <Image source={TILE_SELECTED} style={StyleSheet.absoluteFill} resizeMode="stretch" />}
+          {flags[i] === true && <Image source={TILE_SELECTED} style={fillFrame} resizeMode="stretch" testID={`open_vip.plan.${i}.background`} />}
           <Text style={styles.price} numberOfLines={1}>
             {`¥${plan.real_price ?? ''}`}
             <Text style={styles.planTitle}>{`/${plan.title ?? ''}`}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Encrypt } from '@/pages/view_in_common_used/rsa/encrypt';
@@ -49,7 +49,8 @@ test.each([
   ['HTTP 500 shows nothing', { status: 500 }, null],
 ])('%s, and only the loading view stays', async (_name, fault, toast) => {
   await open(2001, (stand) => stand.fault('user/getUserInfo', fault));
-  expect(screen.getByTestId('feed.loading')).toBeTruthy();
+  // The loading view is the hour-glass spinner, white and 40 high.
+  expect(within(screen.getByTestId('feed.loading')).getByTestId('hour_glass_spinner')).toHaveStyle({ width: 40, height: 40 });
   expect(screen.queryByTestId('other_user.nickname')).toBeNull();
   // The app's toasts are centred (one argument); the error toast names the bottom.
   if (toast) expect(toasts.mock.calls.at(-1)).toEqual(toast);

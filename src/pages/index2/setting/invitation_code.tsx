@@ -4,6 +4,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Colors } from '@/style/colors';
 import { useControllerText, type TextEditingController } from '@/views/text_editing_controller';
+import { fillFrame } from '@/style/fill_frame';
 
 export interface InvitationCodeProps {
   controller: TextEditingController;
@@ -23,7 +24,7 @@ export function InvitationCode({ controller, onConfirm }: InvitationCodeProps) {
   };
   return (
     <View style={styles.card} testID="invitation_code">
-      <ImageBackground source={require('../../../../assets/images/changename_bg.png')} style={styles.header} imageStyle={styles.headerImage}>
+      <ImageBackground source={require('../../../../assets/images/changename_bg.png')} style={styles.header} imageStyle={[fillFrame, styles.headerImage]}>
         <Text style={styles.title}>填写好友邀请码</Text>
         <Text style={styles.subtitle}>每个账号仅可绑定一次</Text>
       </ImageBackground>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType, type SwitchProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
@@ -97,13 +97,16 @@ function Row({
   return <RowFrame icon={<RowIcon source={icon} size={iconSize} />} title={title} badge={badge} right={trailing} onTap={onTap} testID={testID} />;
 }
 
+/** White in both positions: react-native-web takes the "on" thumb's colour from a prop of its own. */
+const WHITE_THUMB = { thumbColor: Colors.white, activeThumbColor: Colors.white } as SwitchProps;
+
 function SwitchRow({ icon, title, value, onChange, testID }: { icon: ImageSourcePropType; title: string; value: boolean; onChange: (v: boolean) => void; testID: string }) {
   const toggle = (
     <Switch
       value={value}
       onValueChange={onChange}
       trackColor={{ false: '#3A3C40', true: Colors.accent }}
-      thumbColor={Colors.white}
+      {...WHITE_THUMB}
       testID={`user_detail_page.${testID}.switch`}
     />
   );

@@ -7,6 +7,7 @@ import type { MediaAsset } from '@/platform/media/types';
 import { argb, Colors } from '@/style/colors';
 import { BackChevron } from '@/views/ios_back_button';
 import { TapFeedback } from '@/views/tap_feedback';
+import { fillFrame } from '@/style/fill_frame';
 
 import { MediaGlyph } from './glyphs';
 
@@ -49,7 +50,7 @@ export function AssetViewer({ assets, initialIndex, themeColor = Colors.accent }
         onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
         renderItem={({ item }) => (
           <View style={{ width, height }} testID={`asset_viewer.page.${item.id}`}>
-            <Image source={{ uri: item.kind === 'video' ? (item.thumbnailUri ?? item.uri) : item.uri }} resizeMode="contain" style={StyleSheet.absoluteFill} />
+            <Image source={{ uri: item.kind === 'video' ? (item.thumbnailUri ?? item.uri) : item.uri }} resizeMode="contain" style={fillFrame} />
             {item.kind === 'video' ? (
               <View style={styles.centre}>
                 <MediaGlyph kind="video" size={48} />

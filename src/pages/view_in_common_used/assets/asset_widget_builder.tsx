@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { MediaAsset } from '@/platform/media/types';
 import { argb } from '@/style/colors';
+import { fillFrame } from '@/style/fill_frame';
 
 import { MediaGlyph } from './glyphs';
 
@@ -21,13 +22,13 @@ export function AssetWidgetBuilder({ asset }: { asset: MediaAsset }) {
 }
 
 function _imageAssetWidget(asset: MediaAsset) {
-  return <Image testID={`asset.image.${asset.id}`} source={{ uri: asset.thumbnailUri ?? asset.uri }} resizeMode="cover" style={StyleSheet.absoluteFill} />;
+  return <Image testID={`asset.image.${asset.id}`} source={{ uri: asset.thumbnailUri ?? asset.uri }} resizeMode="cover" style={fillFrame} />;
 }
 
 function _videoAssetWidget(asset: MediaAsset) {
   return (
     <View style={StyleSheet.absoluteFill} testID={`asset.video.${asset.id}`}>
-      {asset.thumbnailUri ? <Image source={{ uri: asset.thumbnailUri }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {asset.thumbnailUri ? <Image source={{ uri: asset.thumbnailUri }} resizeMode="cover" style={fillFrame} /> : null}
       <View style={[StyleSheet.absoluteFill, styles.videoVeil]}>
         <MediaGlyph kind="video" size={24} />
       </View>
