@@ -182,6 +182,33 @@ test.describe('real-person verification', () => {
     expect(await calls(request, 'user/personauth')).toEqual([]);
   });
 
+  test('"重新上传" records again through a new word; the new recording is the one submitted', async ({ page, request }) => {
+    await openFromSettingsAs(page, '13800000001', 'real_person');
+    await record(page, 'clip.mp4');
+    await expect(page.getByTestId('real_persion_authentication.preview')).toBeVisible();
+
+    await page.getByTestId('real_persion_authentication.rerecord').dblclick();
+    const word = page.getByTestId('publish_real_person_bottom.word');
+    await expect(word).toBeVisible();
+    await expect.poll(async () => (await calls(request, 'user/authpersontag')).length).toBeGreaterThanOrEqual(2);
+    await expect(page.getByTestId('publish_real_person_bottom')).toHaveCount(1);
+    const second = ((await word.textContent()) ?? '').trim();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('publish_real_person_bottom.record').click();
+    await (await chooser).setFiles(`${FIXTURES}/clip.mp4`);
+    await expect(page.getByTestId('publish_real_person_bottom')).toHaveCount(0);
+    await expect(page.getByTestId('real_persion_authentication.preview')).toBeVisible();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+
+    await page.getByTestId('real_persion_authentication.confirm').click();
+    await expect(toast(page, '提交成功，请等待审核')).toBeVisible();
+    const [submitted] = await calls(request, 'user/personauth');
+    expect(submitted.query.actname).toBe(second);
+    const objects = await storedObjects(request);
+    expect(objects).toHaveLength(1);
+    expect(new URL(submitted.query.videofile).pathname.slice(1)).toBe(objects[0].key);
+  });
+
   // No screen of the app opens it without arguments: only the development entry does.
   test('without arguments "跳过" replaces the stack with the tabs', async ({ page }) => {
     await signInAs(page, '13800000001');

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
+import { drag } from './support/feed';
 import { frameClosed, pull } from './support/lists';
 import { openAs, toast } from './support/money';
-import { storedUser } from './support/sign_in';
+import { openMePage } from './support/me_page';
+import { signInAs, storedUser } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -74,5 +76,38 @@ test.describe('VIP page', () => {
     await expect(toast(page, '支付取消')).toBeVisible();
     expect((await storedUser(page)).is_vip).toBe(0);
     await expect(page.getByText('您还没有获得会员权限，开通就可获得哦~')).toBeVisible();
+  });
+
+  test('晚风 opens it from the me page, buys a plan: the pill turns into the VIP mark and his next unlock is a VIP one', async ({ page, request }) => {
+    // The home page's location report would move his city feed.
+    await injectFault(request, 'user/userCity', { status: 500 });
+    await signInAs(page, '13800000001');
+    await openMePage(page);
+    await expect(page.getByTestId('user_page.nickname')).not.toBeEmpty();
+    await page.getByText('开通VIP', { exact: true }).click();
+    await expect(page.getByTestId('open_vip.plan.0')).toBeVisible();
+    await page.getByTestId('open_vip.buy').click();
+    await page.getByTestId('pay_dialog.confirm').click();
+    await expect(page.getByText('模拟支付')).toBeVisible();
+    await page.getByTestId('simulated_pay_sheet.success').click();
+    await expect(toast(page, '开通成功')).toBeVisible();
+    await page.getByTestId('ios_back_button').click();
+    await expect(page.getByTestId('open_vip_page')).toHaveCount(0);
+    await expect(page.getByTestId('user_page.vip')).toBeVisible();
+    await expect(page.getByText('开通VIP', { exact: true })).toHaveCount(0);
+    expect((await queriesOf(request, 'money/recharge')).map((q) => q.purpose)).toEqual(['3']);
+
+    // The first two authors of his city feed are unlocked already; the third is not.
+    await page.getByRole('tab', { name: '首页' }).click();
+    // The tab slides in over 300 ms; a drag before it rests moves nothing.
+    await expect(page.getByTestId('feed.1.item.0')).toBeInViewport({ ratio: 1 });
+    for (const at of [1, 2]) {
+      await drag(page, -200, { steps: 4, stepMs: 16 });
+      await expect(page.getByTestId(`feed.1.item.${at}`)).toBeVisible();
+      await expect(page.getByTestId(`feed.1.item.${at - 1}`)).toHaveCount(0);
+    }
+    await page.getByTestId('feed.1.item.2').getByTestId('button_column.unlock').click();
+    await expect(page.getByTestId('unlock_briv_dialog')).toBeVisible();
+    await expect(page.getByTestId('diomand_exchange_dialog')).toHaveCount(0);
   });
 });

@@ -1,13 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp, standInUser } from './app';
-import { openFromMeCounter } from './me_page';
+import { openFromMeCounter, openMePage } from './me_page';
 
-/** How the money pages are reached: the me page's counters; the VIP page has no opener. */
+/** How the money pages are reached: the me page's counters and its "开通VIP" pill. */
 const OPENERS = {
   wallet: (page: Page) => openFromMeCounter(page, 'diamond'),
   income: (page: Page) => openFromMeCounter(page, 'income'),
-  vip: (page: Page) => page.goto('/?open=vip'),
+  vip: async (page: Page) => {
+    await openMePage(page);
+    await page.getByTestId('user_page.open_vip').click();
+  },
 } as const;
 
 /** `openStoredAs`, then the page `open` shown over the tabs. */

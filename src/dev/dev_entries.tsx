@@ -1,6 +1,6 @@
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { OpenVIPPage, OtherUserInfoPage, RechargeDiomandPage } from '@/pages/lazy_pages';
+import { OtherUserInfoPage, RechargeDiomandPage } from '@/pages/lazy_pages';
 import { UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
 import { setCurrentOS } from '@/platform/os';
 
@@ -33,8 +33,6 @@ export const devEntries: Record<string, DevEntry> = {
   },
   // ?open=real_person: no screen opens it without arguments.
   real_person: () => void Navigator.push(<VerificationOpenerScreen route="/realPersionAuthentication" />),
-  // No screen opens the VIP page.
-  vip: () => void Navigator.push(<OpenVIPPage />),
   // ?open=unlock&user=1005
   unlock: (args) => {
     void showDialog(<UnlockBrivDialog userId={args.user ?? ''} />);

@@ -13,6 +13,8 @@ export const Colors = {
   background: argb(0xff1d1f22),
   dialogBackground: argb(0xff121314),
   primary: argb(0xffffc459),
+  /** The membership's gold. */
+  gold: argb(0xffe2c58b),
   white: argb(0xffffffff),
   dimmedWhite: argb(0xa8ffffff),
   badgeRed: argb(0xfff44336),

@@ -165,13 +165,13 @@ describe('saveImage', () => {
 describe('saveImage of an address that is not a network image', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(['', '/poster/MQ1001.jpeg', 'file:///tmp/x.jpeg'])('%j fetches nothing, saves nothing and says nothing', async (url) => {
+  test.each(['', '/poster/MQ1001.jpeg', 'file:///tmp/x.jpeg'])('%j fetches nothing, saves nothing and says "保存失败"', async (url) => {
     const gallery = testPlatform().services.gallery;
     const save = jest.spyOn(gallery, 'saveImage');
     const fetched = jest.spyOn(globalThis, 'fetch');
     await AccountUtil.saveImage(url);
     expect(fetched).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
-    expect(overlayStore.get().toast).toBeNull();
+    expect(overlayStore.get().toast?.text).toBe('保存失败');
   });
 });

@@ -2,12 +2,14 @@ import { Request } from '@/net/src/request';
 import { config } from '@/config';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { resetMyUserInfo } from '@/pages/index2/my_user_info';
+import { SAVE_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { isJsonObject, parseReply } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
 import { isNetworkUrl } from '@/views/cached_network_image/network_image_frame';
 import { showToast } from '@/views/overlay/overlay_host';
 
+import { LogUtils } from './log_utils';
 import { SignInSession } from './sign_in_session';
 import { SPStore } from './sp_util';
 
@@ -165,17 +167,19 @@ export const AccountUtil = {
       return;
     }
     // Only a network image: a relative or empty address would fetch the app's own page.
-    if (!isNetworkUrl(url)) return;
+    let saved: string | null = null;
     try {
-      const res = await fetch(url);
-      if (!res.ok) return;
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      const name = url.split('?')[0].split('/').pop() || 'image.jpg';
-      const saved = await gallery.saveImage(bytes, name);
-      if (saved) showToast('保存成功');
-    } catch {
-      // A failed download or save ends quietly.
+      if (isNetworkUrl(url)) {
+        const res = await fetch(url);
+        if (res.ok) {
+          const bytes = new Uint8Array(await res.arrayBuffer());
+          saved = await gallery.saveImage(bytes, url.split('?')[0].split('/').pop() || 'image.jpg');
+        }
+      }
+    } catch (e) {
+      LogUtils.d(`image not saved: ${e instanceof Error ? e.message : String(e)}`);
     }
+    showToast(saved ? '保存成功' : SAVE_FAILED_TEXT);
   },
 
   resetForTests(): void {

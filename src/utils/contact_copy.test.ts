@@ -7,7 +7,7 @@ import { act } from '@testing-library/react-native';
 
 import { overlayStore } from '@/views/overlay/overlay_store';
 
-import { CHAT_FIRST, contactCopy, copyContact, MAN_CHAT_FIRST, mobileCopied, NO_WECHAT, WECHAT_COPIED, type ContactFields } from './contact_copy';
+import { CHAT_FIRST, CONTACT_FAILED, contactCopy, copyContact, MAN_CHAT_FIRST, mobileCopied, NO_WECHAT, WECHAT_COPIED, type ContactFields } from './contact_copy';
 
 jest.mock('expo-clipboard', () => {
   let text = '';
@@ -53,9 +53,9 @@ describe('copyContact', () => {
     expect(await Clipboard.getStringAsync()).toBe('wxid_linxi1901');
   });
 
-  test('a value that does not open: no toast, nothing copied', async () => {
+  test('a value that does not open: "获取微信号失败", nothing copied', async () => {
     await act(() => copyContact({ wechat: 'A'.repeat(20), copy_mobile: 1, mobile: seal('13900190003') }));
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual([CONTACT_FAILED]);
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
 });

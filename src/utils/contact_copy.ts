@@ -19,6 +19,7 @@ export const NO_WECHAT = '暂未设置微信号！';
 export const WECHAT_COPIED = '已拿到微信号，还等什么呢？';
 export const CHAT_FIRST = '对方暂未设置微信号，可以先去聊天哦~';
 export const MAN_CHAT_FIRST = '男神还没有设置微信号，先去聊天吧~';
+export const CONTACT_FAILED = '获取微信号失败';
 export const mobileCopied = (mobile: string) => `对方暂未设置微信号，手机号${mobile}已复制,快去联系吧~`;
 
 /** What one tap shows and copies; `copy` null puts nothing on the clipboard. */
@@ -35,7 +36,7 @@ export function hasWechatId(wechat: string | undefined): wechat is string {
 /**
  * The copy rule: the WeChat id when one is set, else the phone number when the user allows it
  * (never a man's), else a hint to chat. Only the value that is copied is decrypted; a value that
- * does not decrypt throws, so nothing is shown or copied for it.
+ * does not decrypt throws.
  */
 export function contactCopy(contact: ContactFields, decrypt: (text: string) => string): ContactCopy {
   const { wechat, mobile } = contact;
@@ -50,7 +51,7 @@ export function contactCopy(contact: ContactFields, decrypt: (text: string) => s
 
 /**
  * The tap on "复制微信号" / "微信号" of an unlocked user: one toast, then the clipboard. The
- * value is opened at the tap, never ahead; one that does not open shows and copies nothing.
+ * value is opened at the tap, never ahead; one that does not open is reported and copies nothing.
  */
 export async function copyContact(contact: ContactFields): Promise<void> {
   let outcome: ContactCopy;
@@ -60,6 +61,7 @@ export async function copyContact(contact: ContactFields): Promise<void> {
   } catch (e) {
     // The value itself never reaches the log.
     LogUtils.d(`contact not copied: ${e instanceof DecryptError ? e.message : 'the RSA library did not load'}`);
+    showToast(CONTACT_FAILED);
     return;
   }
   showToast(outcome.toast);

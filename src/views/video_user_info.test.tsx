@@ -13,6 +13,7 @@ describe('VideoUserInfo', () => {
     ['距离:0米', false],
     ['距离:1.2km', true],
     [undefined, false],
+    ['', false],
   ])('distance %p shows a chip: %p', (distance_txt, shown) => {
     show({ distance_txt });
     expect(screen.queryByTestId('video_user_info.distance') !== null).toBe(shown);

@@ -28,8 +28,8 @@ export function VideoUserInfo({ item, showNewsBadge, bottomPadding }: VideoUserI
   return (
     <View style={[styles.column, { paddingBottom: bottomPadding }]} pointerEvents="box-none" testID="video_user_info">
       <View style={styles.row}>
-        {/* Without a distance text there is no chip either. */}
-        {distance !== undefined && distance !== ZERO_DISTANCE ? (
+        {/* Without a distance text (absent or empty) there is no chip either. */}
+        {distance && distance !== ZERO_DISTANCE ? (
           <Text style={styles.distance} testID="video_user_info.distance">
             {distance}
           </Text>

@@ -12,6 +12,7 @@ import { VidoraAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
 import { ChatFaceView } from './chat_face_view';
+import { chatPeerUserId } from './chat_gating';
 import { ChatInputBar } from './chat_input_bar';
 import { ChatItem } from './chat_item';
 import { FULL_PAGE_CHAT, PAGE_SIZE, showsTimeLabel, useChatPage, type ChatPageOptions, type ChatPageProps } from './use_chat_page';
@@ -39,7 +40,8 @@ export function ChatPageView({ options, ...props }: ChatPageProps & { options: C
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="chat_page">
-      <VidoraAppbar title={props.title} />
+      {/* A peer without a nickname is named by the user id rather than left blank. */}
+      <VidoraAppbar title={props.title || (chatPeerUserId(props.peerId) ?? props.peerId)} />
       <Pressable style={styles.list} onPress={onPageTap} accessible={false}>
         <FlatList
           ref={listRef}

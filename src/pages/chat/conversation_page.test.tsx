@@ -158,6 +158,17 @@ describe('ConversationPage', () => {
     expect(badge(RAIN)).toBeNull();
   });
 
+  test('a peer without a nickname opens a chat titled with the user id', async () => {
+    const south = await testPlatform().im.hub.as(SOUTH);
+    await south.updateOwnUserInfo({ userId: SOUTH, nickName: '', avatarUrl: '' });
+    await openAs(WIND);
+    expect(screen.getByTestId(`conversation.${SOUTH}.nickname`).props.children).toBe('');
+    fireEvent.press(screen.getByTestId(`conversation.${SOUTH}`));
+    await settle(300);
+    expect(screen.getByTestId('chat_page')).toBeTruthy();
+    expect(screen.getByText('1006')).toBeTruthy();
+  });
+
   describe('deleting by swipe', () => {
     async function swipeAndDelete(id: string) {
       const row = screen.getByTestId(`conversation.${id}.swipe`);

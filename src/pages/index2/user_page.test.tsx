@@ -93,3 +93,20 @@ test('signing out forgets the current user', async () => {
   await act(async () => void (await AccountUtil.clearAll()));
   expect(myUserInfo).toBeNull();
 });
+
+test('the badge line ends in "开通VIP", which opens the membership page and reloads on return; a VIP sees the VIP mark', async () => {
+  const stand = await openAs('dev-token-1001');
+  expect(screen.queryByTestId('user_page.vip')).toBeNull();
+  expect(screen.getByText('开通VIP')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('user_page.open_vip'));
+  await settle();
+  expect(screen.getByTestId('open_vip_page')).toBeTruthy();
+  expect(stand.calls('user/getMyInfo')).toHaveLength(1);
+  await act(async () => Navigator.pop());
+  await settle();
+  expect(stand.calls('user/getMyInfo')).toHaveLength(2);
+
+  await openAs('dev-token-1002');
+  expect(screen.getByTestId('user_page.vip')).toBeTruthy();
+  expect(screen.queryByText('开通VIP')).toBeNull();
+});

@@ -6,6 +6,7 @@ import { pushNamed } from '@/routes';
 import { Colors, argb } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { HeaderTabBar, isCollapsed, TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useHeaderHeight } from '@/views/collapsing_header';
+import { OpenVIPPage } from '@/pages/lazy_pages';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { EditUserInfoPage, LikeMePage, MyIncomePage, MyLikePage, UserDetailPage, UserInfoPage, WalletPage } from './me_page_targets';
@@ -55,6 +56,7 @@ export function UserPage() {
     openIncome: () => push(<MyIncomePage />, true),
     openWallet: () => push(<WalletPage />, true),
     openEditor: () => push(<EditUserInfoPage />, true),
+    openVip: () => push(<OpenVIPPage />, true),
   };
 
   const header = (

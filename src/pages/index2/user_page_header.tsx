@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { argb, Colors } from '@/style/colors';
 import { CachedNetworkImage } from '@/views/cached_network_image';
+import { ScaledAsset } from '@/views/scaled_asset';
 import { TapFeedback } from '@/views/tap_feedback';
 
 import {
@@ -23,6 +24,7 @@ const PLACEHOLDER = require('../../../assets/images/image_placeholder.png');
 const GODDESS = require('../../../assets/ic/ic_home_account_god.png');
 const AUTH_ACTIVE = require('../../../assets/icon/user_auth_active.png');
 const AUTH = require('../../../assets/icon/user_auth.png');
+const VIP = require('../../../assets/ic/ic_home_account_vip.png');
 const ARROW = require('../../../assets/icon/icon_arrow_right.png');
 const EDIT = require('../../../assets/icon/icon_edit.png');
 const WECHAT: Record<WechatBadgeImage, ImageSourcePropType> = {
@@ -36,6 +38,7 @@ const WECHAT: Record<WechatBadgeImage, ImageSourcePropType> = {
 const REVIEWING = argb(0xffff6e40);
 const REJECTED = argb(0xffff5252);
 export const BACKGROUND_HEIGHT = 400;
+const BADGE_HEIGHT = 16;
 
 export interface UserPageActions {
   openUserInfo(): void;
@@ -46,6 +49,7 @@ export interface UserPageActions {
   openIncome(): void;
   openWallet(): void;
   openEditor(): void;
+  openVip(): void;
 }
 
 export interface UserPageHeaderProps {
@@ -164,6 +168,15 @@ function BadgeLine({ state, actions }: { state: UserPageState; actions: UserPage
       <Pressable onPress={wechat.tap === 'nothing' ? () => {} : actions.tapWechat} testID={`user_page.wechat.${wechat.image}`}>
         <Image source={WECHAT[wechat.image]} style={styles.wechatBadge} />
       </Pressable>
+      <Pressable onPress={actions.openVip} testID={state.isVip === 1 ? 'user_page.vip' : 'user_page.open_vip'}>
+        {state.isVip === 1 ? (
+          <ScaledAsset source={VIP} height={BADGE_HEIGHT} />
+        ) : (
+          <View style={styles.vipPill}>
+            <Text style={styles.vipPillText}>开通VIP</Text>
+          </View>
+        )}
+      </Pressable>
     </View>
   );
 }
@@ -205,6 +218,8 @@ const styles = StyleSheet.create({
   goddess: { width: 45, height: 20 },
   authBadge: { width: 50, height: 16 },
   wechatBadge: { width: 53, height: 16 },
+  vipPill: { height: BADGE_HEIGHT, borderRadius: BADGE_HEIGHT / 2, paddingHorizontal: 6, justifyContent: 'center', backgroundColor: Colors.gold },
+  vipPillText: { fontSize: 10, lineHeight: BADGE_HEIGHT, color: argb(0xff3d2a06), fontWeight: '600' },
   tip: { marginTop: 8, fontSize: 12, color: argb(0xaaffffff) },
   counters: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x33ffffff), marginVertical: 8 },

@@ -33,6 +33,8 @@ export interface UserPageState {
   gender: number | undefined;
   isAuth: number | undefined;
   isGoddess: number | undefined;
+  /** 1: a VIP, who sees the VIP mark; anyone else the way into the membership page. */
+  isVip: number | undefined;
   /** 2: no WeChat id submitted; else the review state, which may be unset. */
   wechatState: number | undefined;
 }
@@ -52,6 +54,7 @@ export const EMPTY_PAGE_STATE: UserPageState = {
   gender: undefined,
   isAuth: undefined,
   isGoddess: undefined,
+  isVip: undefined,
   wechatState: undefined,
 };
 
@@ -77,6 +80,7 @@ export function pageStateFrom(data: UserInfo): UserPageState {
     gender: data.gender,
     isAuth: data.is_auth,
     isGoddess: data.is_goddess,
+    isVip: data.is_vip,
     wechatState: wechatStateOf(data),
   };
 }

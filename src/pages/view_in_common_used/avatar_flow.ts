@@ -3,10 +3,9 @@ import { useEffect, useRef } from 'react';
 import { Navigator } from '@/nav/navigator';
 import { assetFile, type LocalFile, type MediaAsset, type PickerLayout } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
-import { LogUtils } from '@/utils/log_utils';
 
 import { showAvatarUploadDialog } from './avatar_upload_dialog';
-import { uploadUnderOverlay } from './oss/upload_images';
+import { cropAndUpload } from './oss/upload_images';
 
 /** Avatars are cut square. */
 export const SQUARE = 1;
@@ -23,7 +22,7 @@ export interface AvatarFlowHooks {
 
 /**
  * A new avatar: from the album or the camera, cut square, uploaded under "正在上传...". A cancel
- * at any step, or a failed upload, ends the flow without a result. The screen keeps its last
+ * at any step, or a failed cut or upload (told), ends the flow without a result. The screen keeps its last
  * album choice, which the picker is given again as its preselection.
  */
 export function useAvatarFlow(hooks: AvatarFlowHooks) {
@@ -35,18 +34,9 @@ export function useAvatarFlow(hooks: AvatarFlowHooks) {
       open.current = false;
     };
   }, []);
-  const _uploadFile = uploadUnderOverlay;
 
   const _cropImage = async (file: LocalFile | null) => {
-    if (!file || file.uri === '') return;
-    let cut: LocalFile | null = null;
-    try {
-      cut = await platform().media.cropImage(file, { aspect: SQUARE });
-    } catch (e) {
-      LogUtils.d(`crop failed: ${String(e)}`);
-    }
-    if (!cut) return;
-    const url = await _uploadFile(cut);
+    const url = await cropAndUpload(file, SQUARE);
     if (url && open.current) hooks.onUploaded(url);
   };
 
@@ -86,5 +76,5 @@ export function useAvatarFlow(hooks: AvatarFlowHooks) {
       },
     });
 
-  return { _cropImage, _selectAssets, _selectAssetsFromCamera, _uploadFile, openAvatarDialog };
+  return { _cropImage, _selectAssets, _selectAssetsFromCamera, openAvatarDialog };
 }

@@ -25,6 +25,8 @@ export interface FakeMedia {
   crops: { file: LocalFile; aspect: number }[];
   /** The next crops are cancelled (the user backs out of the crop screen). */
   cancelCrops: number;
+  /** The next crops fail. */
+  failCrops: number;
   /** What the next recordings return (null cancels). */
   nextRecording: (MediaAsset | null)[];
   recordings: RecordRequest[];
@@ -55,6 +57,7 @@ export function createFakeMedia(): FakeMedia {
     compressed: [],
     crops: [],
     cancelCrops: 0,
+    failCrops: 0,
     nextRecording: [],
     recordings: [],
     compressedVideos: [],
@@ -104,6 +107,10 @@ export function createFakeMedia(): FakeMedia {
         if (fake.cancelCrops > 0) {
           fake.cancelCrops -= 1;
           return null;
+        }
+        if (fake.failCrops > 0) {
+          fake.failCrops -= 1;
+          throw new Error(`cannot crop ${file.name}`);
         }
         // The cut picture is the fixture itself.
         return file;

@@ -118,7 +118,7 @@ test.each([
   await waitFor(() => expect(screen.queryByTestId('publish_page.type_1')).toBeNull());
 });
 
-test('a refused upload ends quietly; code 0 toasts msg and a retry uploads every picture again', async () => {
+test('a refused upload says "上传失败，请重试"; code 0 toasts msg and a retry uploads every picture again', async () => {
   await openAlbumTab();
   fireEvent.changeText(screen.getByTestId('publish_album.text'), '周末');
   await add('cover', '相册选择', ['c.jpg']);
@@ -127,12 +127,12 @@ test('a refused upload ends quietly; code 0 toasts msg and a retry uploads every
   stand.standIn.storage.failNext = { status: 403, times: 1 };
   publish();
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual(['上传失败，请重试']);
   expect(stand.calls('brivanta/addLumo')).toHaveLength(0);
 
   stand.fault('brivanta/addLumo', { code: 0, msg: '审核中的动态太多', times: 1 });
   publish();
-  await waitFor(() => expect(toasts).toEqual(['审核中的动态太多']));
+  await waitFor(() => expect(toasts).toEqual(['上传失败，请重试', '审核中的动态太多']));
   expect(xhr.requests).toHaveLength(3);
   publish();
   await waitFor(() => expect(screen.queryByTestId('video_publish_succeed_page')).not.toBeNull());

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Navigator } from '@/nav/navigator';
 import { AssetsSelectedListView } from '@/pages/view_in_common_used/assets/assets_selected_list_view';
+import { UPLOAD_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { UPLOAD_JPEG_QUALITY } from '@/pages/view_in_common_used/oss/upload_images';
 import { logUploadProgress, UploadOss } from '@/pages/view_in_common_used/oss/upload_oss';
 import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
@@ -137,10 +138,11 @@ export function usePublishAlbum() {
       coverUrl.current = await _uploadFile(await _compressImage(assetFile(coverAssets[0])));
       albumUrls.current = _listToString(await _getAlbumsUrl(albumAssets));
     } catch (e) {
-      // The inputs stay, so the user can try again; a failed upload ends quietly.
+      // The inputs stay, so the user can try again.
       endAttempt();
-      if (e instanceof CompressionFailed) showToast('图片压缩失败');
-      else LogUtils.d(`album upload failed: ${String(e)}`);
+      if (e instanceof CompressionFailed) return showToast('图片压缩失败');
+      LogUtils.d(`album upload failed: ${String(e)}`);
+      showToast(UPLOAD_FAILED_TEXT);
       return;
     }
     if (!open.current) return endAttempt();

@@ -127,7 +127,7 @@ test('the checks in order: text, video, thumbnail; blanks count as text and are 
   expect(navigationRef.getRootState()?.routes).toHaveLength(2);
 });
 
-test('a refused upload ends quietly with the form kept; the next attempt posts only its own addresses', async () => {
+test('a refused upload says "上传失败，请重试" with the form kept; the next attempt posts only its own addresses', async () => {
   await open();
   typeText('日落');
   await pickAndPreview();
@@ -136,7 +136,7 @@ test('a refused upload ends quietly with the form kept; the next attempt posts o
   await stand.settle();
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   expect(stand.calls('brivanta/addLumo')).toHaveLength(0);
-  expect(toasts).toEqual([]);
+  expect(toasts).toEqual(['上传失败，请重试']);
   expect(screen.getByTestId('publish_video.preview')).toBeTruthy();
 
   stand.fault('brivanta/addLumo', { code: 0, msg: '发布失败', times: 1 });

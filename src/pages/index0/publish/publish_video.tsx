@@ -6,6 +6,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
+import { UPLOAD_FAILED_TEXT, VIDEO_PROCESSING_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { logUploadProgress, UploadOss } from '@/pages/view_in_common_used/oss/upload_oss';
 import { assetFile, type LocalFile, type MediaAsset, type VideoQuality } from '@/platform/media/types';
 import { currentOS } from '@/platform/os';
@@ -129,6 +130,7 @@ export function usePublishVideo() {
       rebuild();
     } catch (e) {
       LogUtils.d(`video compression failed: ${String(e)}`);
+      showToast(VIDEO_PROCESSING_FAILED_TEXT);
       rebuild();
     } finally {
       dismissLoading();
@@ -238,6 +240,7 @@ export function usePublishVideo() {
       }
     } catch (e) {
       LogUtils.d(`upload failed: ${String(e)}`);
+      showToast(UPLOAD_FAILED_TEXT);
       uploadFailed = true;
     }
     dismissLoading();

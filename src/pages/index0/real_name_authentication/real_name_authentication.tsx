@@ -13,7 +13,7 @@ import { showPublishBottomSheet } from '@/pages/index0/publish/publish_bottom_sh
 import { leaveVerification, verificationOpener, type VerificationArguments, type VerificationOpener } from '@/pages/index0/verification_arguments';
 import { VerificationFrame } from '@/pages/index0/verification_frame';
 import { LOGIN_NEXT_BUTTON_TAG, SharedElement } from '@/pages/index0/widget0/shared_element';
-import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
+import { cropAndUpload } from '@/pages/view_in_common_used/oss/upload_images';
 import { PAY_METHOD_WECHAT, PayDialog, type PayMethod } from '@/pages/view_in_common_used/pay_dialog';
 import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
@@ -147,21 +147,9 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
     };
   }, []);
 
-  async function _uploadFile(file: LocalFile): Promise<string | null> {
-    return uploadUnderOverlay(file);
-  }
-
   async function _cropImage(file: LocalFile | null, side: Side) {
-    if (!file || file.uri === '') return;
-    let cut: LocalFile | null = null;
-    try {
-      cut = await platform().media.cropImage(file, { aspect: ID_PHOTO_ASPECT });
-    } catch (e) {
-      LogUtils.d(`crop failed: ${String(e)}`);
-    }
-    if (!cut) return;
-    // A failed upload keeps the side's earlier picture.
-    const url = await _uploadFile(cut);
+    // A failed cut or upload keeps the side's earlier picture.
+    const url = await cropAndUpload(file, ID_PHOTO_ASPECT);
     if (url && open.current) setSideUrl(side, url);
   }
 

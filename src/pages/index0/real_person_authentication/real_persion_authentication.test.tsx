@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
 import { fixtureClip } from '@/platform/media/fake';
+import { unplayableVideos } from '@/test_support/fake_local_video';
 import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
@@ -13,6 +14,7 @@ jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual(
 jest.mock('@/pages/main/botton_tabbar', () => jest.requireActual('@/test_support/tabs_stub'));
 
 standInWithUploadsPerTest();
+afterEach(() => unplayableVideos.clear());
 
 async function open(args?: { from?: string }) {
   await openOverOpener('13800000001', <RealPersionAuthentication arguments={args} />);
@@ -113,7 +115,37 @@ test('a refused word toasts and shows no sheet; cancelling the sheet and fetchin
   expect(stand.calls('user/personauth')[0].query.actname).toBe('挥挥手');
 });
 
-test('a failed compression closes the overlay and keeps the record tile', async () => {
+test.each([
+  ['"重新上传" under the preview', 'real_persion_authentication.rerecord', null],
+  ['the tile of a preview that does not load', 'real_persion_authentication.pending', 'clip_c.mp4'],
+])('%s records again through one new word; the new video replaces the old, whose file is released', async (_name, control, unplayable) => {
+  if (unplayable) unplayableVideos.add(unplayable);
+  await open();
+  testPlatform().media.nextRecording.push(fixtureClip());
+  fireEvent.press(screen.getByTestId('real_persion_authentication.record'));
+  fireEvent.press(await screen.findByTestId('publish_real_person_bottom.record'));
+  await screen.findByTestId(control);
+  await waitFor(() => expect(overlayStore.get().loading).toBeNull());
+
+  stand.fault('user/authpersontag', word('挥挥手'));
+  testPlatform().media.nextRecording.push(fixtureClip('again.mp4'));
+  // Twice, fast: one word, one sheet.
+  fireEvent.press(screen.getByTestId(control));
+  fireEvent.press(screen.getByTestId(control));
+  expect((await screen.findByTestId('publish_real_person_bottom.word')).props.children).toBe(' 挥挥手 ');
+  expect(stand.calls('user/authpersontag')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('publish_real_person_bottom.record'));
+  await waitFor(() => expect(testPlatform().media.released.map((f) => f.name)).toEqual(['clip_c.mp4']));
+  await screen.findByTestId('real_persion_authentication.preview');
+  await waitFor(() => expect(overlayStore.get().loading).toBeNull());
+  expect(testPlatform().media.recordings).toHaveLength(2);
+  confirm();
+  await waitFor(() => expect(stand.calls('user/personauth')).toHaveLength(1));
+  expect(xhr.requests[0].parts.find((p) => p.name === 'file')?.fileName).toBe('again_c.mp4');
+  expect(stand.calls('user/personauth')[0].query.actname).toBe('挥挥手');
+});
+
+test('a failed compression closes the overlay, says so and keeps the record tile', async () => {
   testPlatform().media.failVideoCompress.add('clip.mp4');
   await open();
   testPlatform().media.nextRecording.push(fixtureClip());
@@ -122,6 +154,7 @@ test('a failed compression closes the overlay and keeps the record tile', async 
   await waitFor(() => expect(testPlatform().media.compressedVideos).toHaveLength(1));
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   expect(screen.getByTestId('real_persion_authentication.record')).toBeTruthy();
+  expect(toast()).toBe('视频处理失败，请重试');
 });
 
 test('during the upload the system back does nothing; a failed upload lifts the guard and sends nothing', async () => {
@@ -135,7 +168,7 @@ test('during the upload the system back does nothing; a failed upload lifts the 
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   expect(stand.calls('user/personauth')).toHaveLength(0);
   expect(screen.getByTestId('real_persion_authentication.preview')).toBeTruthy();
-  expect(toast()).toBeUndefined();
+  expect(toast()).toBe('上传失败，请重试');
   // The guard is lifted: the next back closes the page.
   act(() => void testPlatform().systemBack.press());
   await waitFor(() => expect(screen.queryByTestId('real_persion_authentication.preview')).toBeNull());

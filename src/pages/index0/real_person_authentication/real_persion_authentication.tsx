@@ -6,11 +6,13 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
+import { useOneAtATime } from '@/nav/open_once';
 import { useSystemBackGuard } from '@/nav/system_back_guard';
 import { Request } from '@/net/src/request';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
 import { VerificationFrame } from '@/pages/index0/verification_frame';
+import { VIDEO_PROCESSING_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { uploadUnderOverlay } from '@/pages/view_in_common_used/oss/upload_images';
 import { LocalVideoPicture, useLocalVideo } from '@/platform/media/local_video';
 import { assetFile, type LocalFile } from '@/platform/media/types';
@@ -37,11 +39,17 @@ export function useRealPersionAuthentication() {
   const videoUrl = useRef('');
   const open = useRef(true);
   const _controller = useLocalVideo(compressed?.uri ?? null);
+  // One word and one sheet at a time: a second tap on a tile meanwhile does nothing.
+  const oneAtATime = useOneAtATime();
+  /** The compressed file the page holds, released when a new recording replaces it or the page closes. */
+  const held = useRef<LocalFile | null>(null);
 
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
+      if (held.current) platform().media.releaseFile(held.current);
+      held.current = null;
     };
   }, []);
 
@@ -49,10 +57,15 @@ export function useRealPersionAuthentication() {
     showLoading('正在压缩视频');
     try {
       const result = await platform().media.compressVideo(file);
-      if (open.current) setCompressed(result);
+      if (!open.current) return platform().media.releaseFile(result);
+      const old = held.current;
+      held.current = result;
+      setCompressed(result);
+      if (old) platform().media.releaseFile(old);
     } catch (e) {
-      // The page stays without a video: the record tile shows again.
+      // The page keeps what it had: the record tile, or the earlier video.
       LogUtils.d(`video compression failed: ${String(e)}`);
+      showToast(VIDEO_PROCESSING_FAILED_TEXT);
     } finally {
       dismissLoading();
     }
@@ -73,7 +86,7 @@ export function useRealPersionAuthentication() {
 
   const _showPublishBottomSheet = (word: string) => {
     actionWord.current = word;
-    void showModalBottomSheet({
+    return showModalBottomSheet({
       backgroundColor: Colors.transparent,
       builder: () => (
         <PublishRealPersonBottom
@@ -87,19 +100,25 @@ export function useRealPersionAuthentication() {
     });
   };
 
+  /** Resolves once the word's sheet has closed (or no sheet came), so taps meanwhile are ignored. */
   async function _getrealPersonAction() {
     const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/authpersontag'), {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
-        if (reply.code === 1) _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
-        else showToast(reply.msg ?? '');
-      },
-      error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
-    });
+    let sheet: Promise<unknown> | undefined;
+    await new Promise<void>((resolve) =>
+      Request.postCallback(api('user/authpersontag'), {
+        params: { token },
+        needToken: true,
+        success: (response) => {
+          const reply = parseReply(AppBaseResponse, response.data);
+          if (!open.current) return;
+          if (reply.code === 1) sheet = _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
+          else showToast(reply.msg ?? '');
+        },
+        error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
+        complete: resolve,
+      }),
+    );
+    await sheet;
   }
 
   // Runs to its end even when the page was closed meanwhile: the toast and the stored state still
@@ -138,7 +157,7 @@ export function useRealPersionAuthentication() {
     await _uploadRealPersonAuthentication();
   }
 
-  return { compressed, mayLeave, player: _controller, recordTile: () => void _getrealPersonAction(), onTap: () => void onTap() };
+  return { compressed, mayLeave, player: _controller, recordTile: () => void oneAtATime(_getrealPersonAction), onTap: () => void onTap() };
 }
 
 /** Real-person verification: a short front-camera video of the action word the server asks for. */
@@ -161,7 +180,10 @@ export function RealPersionAuthentication({ arguments: args }: { arguments?: Ver
   );
 }
 
-/** The record tile, the preview, or the tile that stands in while the preview's player loads. */
+/**
+ * The record tile, the preview, or the tile that stands in while the preview's player loads. The
+ * preview's "重新上传" and the stand-in tile record again through the same word and sheet.
+ */
 function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentication> }) {
   const { player } = page;
   if (!page.compressed) {
@@ -178,8 +200,8 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
   return (
     <Pressable
       style={player.ready ? styles.preview : [styles.tile, styles.pendingTile]}
-      onPress={player.ready ? player.togglePlay : undefined}
-      disabled={!player.ready}
+      // A preview that will not load is recorded again, as "重新上传" under a working one does.
+      onPress={player.ready ? player.togglePlay : page.recordTile}
       testID={player.ready ? 'real_persion_authentication.preview' : 'real_persion_authentication.pending'}
       accessibilityRole="button"
     >
@@ -187,9 +209,9 @@ function CentrePiece({ page }: { page: ReturnType<typeof useRealPersionAuthentic
         <LocalVideoPicture video={player} style={fitInPreview(player.aspectRatio)} testID="real_persion_authentication.player" />
       </View>
       {player.ready ? (
-        <View style={styles.previewBar}>
+        <Pressable style={styles.previewBar} onPress={page.recordTile} testID="real_persion_authentication.rerecord" accessibilityRole="button">
           <Text style={styles.previewBarText}>重新上传</Text>
-        </View>
+        </Pressable>
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.pendingContent]}>
           <CameraGlyph crossed />

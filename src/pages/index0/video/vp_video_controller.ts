@@ -23,6 +23,8 @@ export abstract class CacheableVideoController<P> {
  */
 export class VPVideoController extends CacheableVideoController<NetworkVideoPlayer> {
   readonly pauseIconVisible = new ValueNotifier(false);
+  /** The last preparation failed; the item says so until a tap prepares it again. */
+  readonly loadFailed = new ValueNotifier(false);
   locks: Promise<void>[] = [];
   prepared = false;
   disposeLock: Completer | null = null;
@@ -59,6 +61,7 @@ export class VPVideoController extends CacheableVideoController<NetworkVideoPlay
     const done = completer();
     this.locks.push(done.promise);
     const player = this.controller;
+    this.loadFailed.value = false;
     try {
       await player.initialize();
       await player.setLooping(true);
@@ -66,6 +69,9 @@ export class VPVideoController extends CacheableVideoController<NetworkVideoPlay
       this.prepared = true;
     } catch (e) {
       LogUtils.d(`preparing ${player.url} failed: ${e instanceof Error ? e.message : String(e)}`);
+      // Released, so the next preparation loads afresh rather than repeating the failed attempt.
+      await player.release().catch(() => {});
+      this.loadFailed.value = true;
     } finally {
       this.unlock(done);
       if (this.prepared && this.disposeLock) {

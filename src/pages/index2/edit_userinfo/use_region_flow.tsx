@@ -3,10 +3,12 @@ import { useEffect, useRef } from 'react';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { AlertDialogFrame } from '@/pages/view_in_common_used/alert_dialog_frame';
+import { LOCATION_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { createLocating } from '@/pages/view_in_common_used/address/locating';
 import { fixNames } from '@/pages/view_in_common_used/address/location_fix_text';
 import type { LocationFix } from '@/platform/location/types';
 import { currentOS } from '@/platform/os';
+import { showToast } from '@/views/overlay/overlay_host';
 
 export interface RegionFlowHooks {
   alive: () => boolean;
@@ -18,7 +20,7 @@ export interface RegionFlowHooks {
 /**
  * The region row: after "立即更新", one location attempt (a single fix; on Android continuous
  * location until a fix) whose names are shown and saved. A fix without a province saves nothing
- * and ends the attempt. Closing the page stops location; later fixes are dropped.
+ * and ends the attempt, telling the user. Closing the page stops location; later fixes are dropped.
  */
 export function useRegionFlow(hooks: RegionFlowHooks) {
   const hooksRef = useRef(hooks);
@@ -33,8 +35,10 @@ export function useRegionFlow(hooks: RegionFlowHooks) {
       const h = hooksRef.current;
       if (!h.alive()) return;
       if (!fix.province) {
-        // Nothing to save over the user's region: this attempt is over.
+        // Nothing to save over the user's region: this attempt is over. The SDK reports a
+        // refused permission this way too.
         if (currentOS() === 'android') void client.stopLocation();
+        showToast(LOCATION_FAILED_TEXT);
         return;
       }
       locating.stopWhenPlaced(fix);

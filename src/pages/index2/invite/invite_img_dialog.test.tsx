@@ -44,7 +44,7 @@ describe('sharing the poster', () => {
     expect(toasts).toEqual([]);
   });
 
-  test('a share that throws still ends the overlay, with no text', async () => {
+  test('a share that throws still ends the overlay and says "分享失败"', async () => {
     const { wechat } = testPlatform();
     wechat.shareError.value = new Error('WeChat is not installed');
     const toasts = recordToasts();
@@ -52,6 +52,6 @@ describe('sharing the poster', () => {
     await act(async () => shareInviteImage(POSTER, 'chat'));
     expect(wechat.shares.map((s) => s.scene)).toEqual(['chat']);
     expect(overlayStore.get().loading).toBeNull();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['分享失败']);
   });
 });

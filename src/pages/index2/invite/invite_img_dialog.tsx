@@ -3,19 +3,20 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Navigator } from '@/nav/navigator';
 import { showPublishBottomSheet } from '@/pages/index0/publish/publish_bottom_sheet';
+import { SHARE_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { platform } from '@/platform/registry';
 import type { WeChatScene } from '@/platform/wechat/types';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { CachedNetworkImage } from '@/views/cached_network_image';
-import { dismissLoading, showLoading } from '@/views/overlay/overlay_host';
+import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
 const GRADIENT = [argb(0xff8c74ff), argb(0xff674ee7)] as const;
 
 /**
- * Shares the poster to WeChat; no text follows, whatever the outcome. A failed share still ends
- * the loading overlay (left up for good, it would block the page).
+ * Shares the poster to WeChat; only a share that fails is told. A failed share still ends the
+ * loading overlay (left up for good, it would block the page).
  */
 export async function shareInviteImage(imageUrl: string, scene: WeChatScene): Promise<void> {
   showLoading('加载中...');
@@ -24,6 +25,7 @@ export async function shareInviteImage(imageUrl: string, scene: WeChatScene): Pr
     await platform().wechat.shareImage({ imageUrl, suffix: '.jpeg', thumbnailUrl: imageUrl, compressThumbnail: true, scene });
   } catch (e) {
     LogUtils.d(`WeChat share failed: ${e instanceof Error ? e.message : String(e)}`);
+    showToast(SHARE_FAILED_TEXT);
   } finally {
     dismissLoading();
   }

@@ -27,7 +27,7 @@ const PRIVILEGES = [
 
 const PURPOSE_VIP = '3';
 export const VIP_OPENED_TEXT = '开通成功';
-const GOLD = argb(0xffe2c58b);
+const GOLD = Colors.gold;
 const GOLD_GRADIENT: [string, string] = ['#EBD9AE', '#C4A364'];
 const TILE_RATIO = 2.027027027027027;
 const COLUMN_GAP = 13;

@@ -10,6 +10,7 @@ import { Request } from '@/net/src/request';
 import { showCaptureOrPickSheet } from '@/pages/index0/publish/publish_bottom_sheet';
 import { ProfessionList, type ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { AssetsSelectedListView } from '@/pages/view_in_common_used/assets/assets_selected_list_view';
+import { UPLOAD_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { compressAndUploadImages } from '@/pages/view_in_common_used/oss/upload_images';
 import { platform } from '@/platform/registry';
 import type { MediaAsset } from '@/platform/media/types';
@@ -91,6 +92,7 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
       // The form stays as it is so the user can try again.
       LogUtils.d(`report photos failed: ${e instanceof Error ? e.message : String(e)}`);
       dismissLoading();
+      showToast(UPLOAD_FAILED_TEXT);
       submitting.current = false;
       return;
     }

@@ -25,10 +25,17 @@ export function isNewerVersion(installed: string, versionCode: string | null | u
   return strictInt(installed) < strictInt(versionCode ?? '1');
 }
 
-/** Opens the package address outside the app; only an https address is handed on. */
+export const LAUNCH_FAILED_TEXT = '无法打开下载地址';
+
+/**
+ * Opens the package address outside the app; only an https address is handed on. One that is
+ * not, or that the launcher refuses, is reported: a forced dialog cannot be left, so the user
+ * must be told why nothing happened.
+ */
 export async function _launchURL(address: string): Promise<void> {
   if (!/^https:\/\//i.test(address)) {
     LogUtils.d(`update address ignored: not https (${address.length} chars)`);
+    showToast(LAUNCH_FAILED_TEXT);
     return;
   }
   try {
@@ -36,6 +43,7 @@ export async function _launchURL(address: string): Promise<void> {
     await Linking.openURL(address);
   } catch (e) {
     LogUtils.d(`update address not opened: ${e instanceof Error ? e.message : String(e)}`);
+    showToast(LAUNCH_FAILED_TEXT);
   }
 }
 

@@ -7,6 +7,7 @@ import { renderApp } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
+import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { VersionCheck } from './version_check';
 
@@ -65,5 +66,18 @@ describe('the update dialog', () => {
     open.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('update_dialog.update')));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['not https', 'http://plain.example/app.apk', true, true],
+    ['refused by the launcher', 'https://example.com/app.apk', false, true],
+    ['failing to open', 'https://example.com/app.apk', true, false],
+  ])('an address %s: "无法打开下载地址", and the forced dialog stays', async (_name, apkUrl, canOpen, opens) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    jest.spyOn(Linking, 'openURL').mockImplementation(() => (opens ? Promise.resolve(true) : Promise.reject(new Error('no activity'))));
+    await checkWith({ versionCode: '3', isForceUpdate: '1', apkUrl });
+    await act(async () => fireEvent.press(screen.getByTestId('update_dialog.update')));
+    expect(overlayStore.get().toast?.text).toBe('无法打开下载地址');
+    expect(screen.getByTestId('update_dialog')).toBeTruthy();
   });
 });

@@ -50,13 +50,18 @@ test('province, city and district in turn store all six entries and pop "ok"', a
   expect(stored).toEqual(['440000', '广东省', '440300', '深圳市', '440305', '南山区']);
 });
 
-test('the city tab before any province pick shows "请先选择上一级" and keeps its indicator', async () => {
+test.each([
+  ['the city tab before any province pick', {}, '请先选择上一级'],
+  ['a city list that fails to load', { status: 500 }, undefined],
+])('%s: the spinner stops, the toast says why', async (_name, fault, toast) => {
+  if ('status' in fault) stand.fault('index/getCity', fault);
   await open();
   fireEvent.press(screen.getByTestId('address_page.tab.1'));
   await settle();
   expect(stand.calls('index/getCity')[0].query.province).toBe('0');
-  expect(overlayStore.get().toast?.text).toBe('请先选择上一级');
-  expect(screen.getByTestId('address_page.city.loading')).toBeTruthy();
+  expect(overlayStore.get().toast?.text).toBe(toast);
+  expect(screen.queryByTestId('address_page.city.loading')).toBeNull();
+  expect(screen.getByTestId('address_page.city.list')).toBeTruthy();
 });
 
 test('the location row waits for a fix, then stores the three names only and pops "ok"', async () => {

@@ -222,7 +222,7 @@ function pick(level: Level, record: AddressData): void {
   picked(name, id);
 }
 
-/** One level's list: loaded when the tab comes into view, a spinner until a list arrives. */
+/** One level's list: loaded when the tab comes into view, a spinner until the reply arrives. */
 function RegionList({ level }: { level: Level }) {
   const [list, setList] = useState<AddressData[] | null>(null);
   const insets = useSafeAreaInsets();
@@ -239,10 +239,14 @@ function RegionList({ level }: { level: Level }) {
           const reply = parseReply(AddressModel, response.data);
           appLoginStatusCheck(reply.code);
           if (!alive) return;
-          if (reply.code === 1) setList(reply.data ?? []);
-          else showToast(refusal(reply.msg ?? ''));
+          // A refusal ends the wait too: the toast says why, and the tab shows an empty list.
+          if (reply.code !== 1) showToast(refusal(reply.msg ?? ''));
+          setList(reply.code === 1 ? (reply.data ?? []) : []);
         },
-        error: (e) => LogUtils.d(`${path} failed: ${e.message}`),
+        error: (e) => {
+          LogUtils.d(`${path} failed: ${e.message}`);
+          if (alive) setList([]);
+        },
       });
     })();
     return () => {
