@@ -1,5 +1,7 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
+
+import { withoutRoute } from './navigator';
 
 /**
  * Closes the calling screen itself, wherever it is in the stack: with the usual pop when it is on
@@ -13,8 +15,7 @@ export function useCloseThisRoute(): () => void {
     () =>
       navigation.dispatch((state) => {
         if (state.routes[state.index]?.key === key) return StackActions.pop();
-        const routes = state.routes.filter((r) => r.key !== key);
-        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+        return withoutRoute(key)(state);
       }),
     [navigation, key],
   );

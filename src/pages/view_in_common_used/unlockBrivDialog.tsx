@@ -7,6 +7,7 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
+import { useOneAtATime } from '@/nav/open_once';
 import { Request } from '@/net/src/request';
 import { RechargeDiomandPage } from '@/pages/index2/wallet/recharge_diomand_page';
 import { argb, Colors } from '@/style/colors';
@@ -76,9 +77,11 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
     Navigator.pop();
   };
 
+  // "解锁" spends a free unlock: one request until its reply.
+  const oneAtATime = useOneAtATime();
   async function addLumo() {
     const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/addLumo'), {
+    await Request.post(api('user/addLumo'), {
       params: { token, lumo_user_id: userId },
       success: (response) => {
         const reply = parseReply(AppBaseResponse, response.data);
@@ -112,7 +115,7 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
       </Text>
       <View style={styles.button}>
         {hasFree ? (
-          <MainButtonSquared title="解锁" onPressed={() => void addLumo()} testID="unlock_briv_dialog.unlock" />
+          <MainButtonSquared title="解锁" onPressed={() => void oneAtATime(addLumo)} testID="unlock_briv_dialog.unlock" />
         ) : (
           <MainButtonSquared title="直接购买" color={Colors.grey} onPressed={buyDirectly} testID="unlock_briv_dialog.buy" />
         )}
