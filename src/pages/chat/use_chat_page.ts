@@ -101,7 +101,9 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
       loading.current = true;
       try {
         const startId = messagesRef.current.length === 0 ? '' : messagesRef.current[0].msgId;
-        const older = notListed(messagesRef.current, await im.loadMessages(conversation, startId, PAGE_SIZE));
+        const page = await im.loadMessages(conversation, startId, PAGE_SIZE);
+        // Against the list as it is now: the listener may have added some of them meanwhile.
+        const older = notListed(messagesRef.current, page);
         if (older.length) messagesRef.current = [...older, ...messagesRef.current];
       } catch (e) {
         if (!(e instanceof ImError)) throw e;
