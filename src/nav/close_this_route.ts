@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { withoutRoute } from './navigator';
+import { Navigator, withoutRoute } from './navigator';
 
 /**
  * Closes the calling screen itself, wherever it is in the stack: with the usual pop when it is on
@@ -21,11 +21,15 @@ export function useCloseThisRoute(): () => void {
   );
 }
 
-/** Closes the calling screen only while it is the one shown: a late close never takes out a screen the user has moved past. */
+/**
+ * Closes the calling screen only while it is the one shown (a dialog fading out over it counts
+ * as gone): a late close never takes out a screen the user has moved past.
+ */
 export function useCloseThisRouteWhileShown(): () => void {
-  const navigation = useNavigation();
+  const { params } = useRoute();
+  const id = (params as { id?: string } | undefined)?.id;
   const close = useCloseThisRoute();
   return useCallback(() => {
-    if (navigation.isFocused()) close();
-  }, [navigation, close]);
+    if (id !== undefined && Navigator.isTop(id)) close();
+  }, [id, close]);
 }

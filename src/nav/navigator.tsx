@@ -1,5 +1,5 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { CommonActions, createNavigationContainerRef, StackActions, useRoute } from '@react-navigation/native';
+import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 
 /**
  * A route stack in the app's own terms over one React Navigation stack: screens are pushed as
@@ -75,6 +75,11 @@ export function routeClosing(id: string): void {
   closingListeners.forEach((l) => l());
 }
 
+/** Whether some dialog or sheet is still animating away (tests settle until none is). */
+export function anyRouteClosing(): boolean {
+  return closing.size > 0;
+}
+
 /** Whether the route has been closed and is only animating away; its screen re-renders when it turns. */
 export function useRouteClosing(id: string): boolean {
   return useSyncExternalStore(
@@ -84,6 +89,15 @@ export function useRouteClosing(id: string): boolean {
     },
     () => closing.has(id),
   );
+}
+
+/**
+ * For what a route shows: whether the route is still open. A dialog is closed from its pop on,
+ * though it stays on screen while it fades: replies that arrive meanwhile act no more.
+ */
+export function useRouteOpen(): () => boolean {
+  const id = idOf(useRoute());
+  return useCallback(() => id !== undefined && entries.has(id) && !closing.has(id), [id]);
 }
 
 /** Called when a route's screen leaves the stack: completes its push with no value. */
