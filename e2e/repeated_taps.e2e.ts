@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { openFromSettings, openSettingsPage } from './support/me_page';
 import { openAs, openStoredAs } from './support/money';
+import { openEditor } from './support/profile_editor';
 
 /** Taps the spot where `target` is now `times` times, `gapMs` apart, as a hurried finger does: later taps land wherever that spot then is. */
 async function tapRepeatedly(page: Page, target: Locator, times = 3, gapMs = 120) {
@@ -30,6 +31,21 @@ test.describe('a dialog keeps its taps until it is gone', () => {
     await page.waitForTimeout(600);
     await expect(page.getByTestId('edit_user_info_nick_name')).toHaveCount(0);
     expect((await queriesOf(request, 'user/userhoppy')).map((q) => q.wechat)).toEqual(['wx_quick_01']);
+  });
+
+  test('编辑资料: three taps on the nickname dialog\'s "确定" save once and open no picker beneath', async ({ page, request }) => {
+    // The home page's start-up region reports would move the seeded place.
+    await injectFault(request, 'user/userCity', { status: 500 });
+    await openEditor(page, request, 2104);
+    await page.getByTestId('edit_user_info.nickname').click();
+    await page.getByTestId('edit_user_info_nick_name.field').fill('快手小满');
+    await tapRepeatedly(page, page.getByTestId('edit_user_info_nick_name.confirm'));
+    await expect(page.getByTestId('edit_user_info.nickname.value')).toHaveText('快手小满');
+    await page.waitForTimeout(600);
+    // The income row lies beneath the dialog's button: a tap reaching it asks for the incomes.
+    expect(await queriesOf(request, 'index/getIncome')).toEqual([]);
+    await expect(page.getByTestId('bottom_sheet')).toHaveCount(0);
+    expect((await queriesOf(request, 'user/userAvatar')).map((q) => q.nickname)).toEqual(['快手小满']);
   });
 });
 
