@@ -127,3 +127,21 @@ test('two users chat through the relay: live delivery, read receipts, resend, un
     expect([...wind.console, ...rain.console].filter((line) => line.includes(text))).toEqual([]);
   }
 });
+
+test('one arrival at the top loads one page, and the view stays on the message it showed', async ({ page, request }) => {
+  await signInAs(page, '13800000001');
+  await openChat(page, '1002');
+  await expect(page.getByTestId('chat_item')).toHaveCount(20);
+  const oldestShown = page.getByTestId('chat_item').first();
+  const text = (await oldestShown.innerText()).split('\n')[0].trim();
+  // One wheel gesture up to the top, as a finger flicks there.
+  const box = (await page.getByTestId('chat_page.list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -100_000);
+  await expect(page.getByTestId('chat_item')).toHaveCount(40);
+  await expect(rows(page, text).first()).toBeInViewport();
+  // Time for a second load to show.
+  await page.waitForTimeout(1000);
+  expect((await imCalls(request, 'messages')).map((b) => b.startId)).toEqual(['', 'seed26']);
+  await expect(page.getByTestId('chat_item')).toHaveCount(40);
+});

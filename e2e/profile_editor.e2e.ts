@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { injectFault, openApp, queriesOf, resetStandIn, standInUser } from './support/app';
+import { injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
+import { HOME_REPORTS, openEditor, openUserInfo } from './support/profile_editor';
 import { storedUser } from './support/sign_in';
 import { failUploads, FIXTURES } from './support/storage';
 
@@ -10,8 +11,6 @@ const PENDING = 2102;
 const REJECTED = 2103;
 const BARE = 2104;
 
-const signedInAs = (userId: number) => ({ token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
-
 async function review(request: APIRequestContext, userId: number, field: string, approve: boolean) {
   const res = await request.post('/__test/review', { data: { user_id: userId, field, approve } });
   expect(await res.json()).toEqual({ ok: true });
@@ -19,26 +18,6 @@ async function review(request: APIRequestContext, userId: number, field: string,
 
 /** The editor's region, age and income saves: the calls after the home page's two start-up reports. */
 const editorCityCalls = async (request: APIRequestContext) => (await queriesOf(request, 'user/userCity')).slice(HOME_REPORTS);
-const HOME_REPORTS = 2;
-
-/** Opens "我的信息" from the me tab, once the home page has made its own region reports. */
-async function openUserInfo(page: Page, request: APIRequestContext, userId: number) {
-  await openApp(page, signedInAs(userId));
-  await expect.poll(async () => (await queriesOf(request, 'user/userCity')).length).toBe(HOME_REPORTS);
-  await injectFault(request, 'user/userCity', null);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByTestId('user_page.nickname')).not.toHaveText('');
-  await page.getByTestId('user_page.nickname').click();
-  await expect(page.getByTestId('user_info_page')).toBeVisible();
-}
-
-async function openEditor(page: Page, request: APIRequestContext, userId: number) {
-  await openUserInfo(page, request, userId);
-  await expect(page.getByTestId('user_info.row.0.value')).not.toHaveText('');
-  await page.getByTestId('user_info.edit').click();
-  await expect(page.getByText('编辑资料')).toBeVisible();
-  await expect(page.getByTestId('edit_user_info.profession.value')).not.toHaveText('');
-}
 
 const row = (page: Page, name: string) => page.getByTestId(`edit_user_info.${name}.value`);
 const mark = (page: Page, name: string) => page.getByTestId(`edit_user_info.${name}.badge`);

@@ -1,13 +1,27 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import { Colors } from '@/style/colors';
 import { ErrorBoundary } from '@/views/error_view';
 
-import { Navigator, navigationRef, navigatorReady, routeEntry, routeRemoved, type RootParams } from './navigator';
+import {
+  Navigator,
+  navigationRef,
+  navigatorReady,
+  routeClosing,
+  routeEntry,
+  routeRemoved,
+  useRouteClosing,
+  withoutRoute,
+  type RootParams,
+} from './navigator';
+import { ClosingShield } from './closing_shield';
+
+/** How long a closed dialog fades out; meanwhile it takes every tap and acts on none. */
+export const DIALOG_FADE_MS = 300;
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -32,22 +46,49 @@ function PageScreen({ route }: NativeStackScreenProps<RootParams, 'page'>) {
   );
 }
 
-function DialogScreen({ route }: NativeStackScreenProps<RootParams, 'dialog'>) {
+/**
+ * Every pop of a dialog (its own close, the barrier, the system back) fades it out before its
+ * route goes: until then it covers the page beneath, which takes no tap, and its own buttons
+ * act no more. Other removals, such as a reset of the stack, happen at once.
+ */
+function useFadeOutOnPop(navigation: NativeStackScreenProps<RootParams, 'dialog'>['navigation'], key: string, id: string) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    let removing = false;
+    return navigation.addListener('beforeRemove', (e) => {
+      const type = e.data.action.type;
+      if (removing || (type !== 'POP' && type !== 'GO_BACK' && type !== 'POP_TO_TOP')) return;
+      e.preventDefault();
+      routeClosing(id);
+      Animated.timing(opacity, { toValue: 0, duration: DIALOG_FADE_MS, useNativeDriver: false }).start(() => {
+        removing = true;
+        navigation.dispatch(withoutRoute(key));
+      });
+    });
+  }, [navigation, key, id, opacity]);
+  return opacity;
+}
+
+function DialogScreen({ route, navigation }: NativeStackScreenProps<RootParams, 'dialog'>) {
   const { id } = route.params;
   useRouteLifetime(id);
-  const entry = routeEntry(id);
+  // Kept for the fade: the pop has already let the route's entry go.
+  const [entry] = useState(() => routeEntry(id));
+  const opacity = useFadeOutOnPop(navigation, route.key, id);
+  const closing = useRouteClosing(id);
   return (
-    <View style={styles.dialogRoot}>
+    <Animated.View style={[styles.dialogRoot, { opacity }]}>
       <Pressable
         testID="dialog_barrier"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, { backgroundColor: entry?.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         onPress={() => entry?.barrierDismissible && Navigator.isTop(id) && Navigator.pop()}
       />
-      <View style={styles.dialogContent} pointerEvents="box-none">
+      <View style={styles.dialogContent} pointerEvents={closing ? 'none' : 'box-none'}>
         <ErrorBoundary>{entry?.element}</ErrorBoundary>
       </View>
-    </View>
+      <ClosingShield id={id} />
+    </Animated.View>
   );
 }
 

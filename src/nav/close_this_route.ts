@@ -1,5 +1,7 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
+
+import { Navigator, withoutRoute } from './navigator';
 
 /**
  * Closes the calling screen itself, wherever it is in the stack: with the usual pop when it is on
@@ -13,18 +15,21 @@ export function useCloseThisRoute(): () => void {
     () =>
       navigation.dispatch((state) => {
         if (state.routes[state.index]?.key === key) return StackActions.pop();
-        const routes = state.routes.filter((r) => r.key !== key);
-        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+        return withoutRoute(key)(state);
       }),
     [navigation, key],
   );
 }
 
-/** Closes the calling screen only while it is the one shown: a late close never takes out a screen the user has moved past. */
+/**
+ * Closes the calling screen only while it is the one shown (a dialog fading out over it counts
+ * as gone): a late close never takes out a screen the user has moved past.
+ */
 export function useCloseThisRouteWhileShown(): () => void {
-  const navigation = useNavigation();
+  const { params } = useRoute();
+  const id = (params as { id?: string } | undefined)?.id;
   const close = useCloseThisRoute();
   return useCallback(() => {
-    if (navigation.isFocused()) close();
-  }, [navigation, close]);
+    if (id !== undefined && Navigator.isTop(id)) close();
+  }, [id, close]);
 }

@@ -18,16 +18,19 @@ export function useOpenOnce() {
   }, []);
 }
 
-/** A flag held while one request is out, so repeated taps send it once. */
+/**
+ * A flag held while one request is out, so repeated taps send it once. With a key, one flag per
+ * key: each row of a list acts once at a time, and the others stay free.
+ */
 export function useOneAtATime() {
-  const busy = useRef(false);
-  return useCallback(async (run: () => Promise<void>): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
+  const busy = useRef(new Set<string>());
+  return useCallback(async (run: () => Promise<void>, key = ''): Promise<void> => {
+    if (busy.current.has(key)) return;
+    busy.current.add(key);
     try {
       await run();
     } finally {
-      busy.current = false;
+      busy.current.delete(key);
     }
   }, []);
 }

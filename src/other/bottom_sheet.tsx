@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Navigator, type RootParams } from '@/nav/navigator';
+import { ClosingShield } from '@/nav/closing_shield';
+import { Navigator, routeClosing, useRouteClosing, withoutRoute, type RootParams } from '@/nav/navigator';
 import { argb, Colors } from '@/style/colors';
 
 export const SHEET_ANIMATION_MS = 240;
@@ -168,6 +169,7 @@ class SheetController {
     e.preventDefault();
     if (this.closing) return;
     this.closing = true;
+    routeClosing(this.routeId);
     this.progress.stopAnimation();
     const duration = this.flingDuration ?? SHEET_ANIMATION_MS * this.value;
     Animated.timing(this.progress, { toValue: 0, duration, useNativeDriver }).start(() => {
@@ -189,6 +191,7 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
   const routeKey = route.key;
   const insets = useSafeAreaInsets();
   const sheet = useState(() => new SheetController(route.params.id))[0];
+  const closing = useRouteClosing(route.params.id);
   const close = useCallback(() => sheet.close(), [sheet]);
   const progress = sheet.progress;
   const [available, setAvailable] = useState(() => Dimensions.get('window').height);
@@ -212,10 +215,7 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
       navigation.addListener('beforeRemove', (e) =>
         sheet.beforeRemove(e, () =>
           // Exactly this route: something may have been pushed above it meanwhile.
-          navigation.dispatch((state) => {
-            const routes = state.routes.filter((r) => r.key !== routeKey);
-            return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
-          }),
+          navigation.dispatch(withoutRoute(routeKey)),
         ),
       ),
     [navigation, sheet, routeKey],
@@ -248,6 +248,7 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
           styles.sheet,
           { backgroundColor, maxHeight: available * SHEET_MAX_HEIGHT_RATIO, transform: [{ translateY }] },
         ]}
+        pointerEvents={closing ? 'none' : 'auto'}
         {...sheet.pan.panHandlers}
       >
         {/* The sheet never reaches the status bar: its content sees no top inset. */}
@@ -255,6 +256,7 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
           <SheetCloseContext.Provider value={close}>{builder()}</SheetCloseContext.Provider>
         </SafeAreaInsetsContext.Provider>
       </Animated.View>
+      <ClosingShield id={route.params.id} />
     </View>
   );
 }

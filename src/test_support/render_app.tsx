@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/nav/app_navigator';
+import { AppNavigator, DIALOG_FADE_MS } from '@/nav/app_navigator';
 import { Navigator, navigationRef } from '@/nav/navigator';
 import { OverlayHost } from '@/views/overlay/overlay_host';
 
@@ -52,5 +52,17 @@ export async function pushRoute<T = unknown>(
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
+  });
+}
+
+/**
+ * Lets dialogs and sheets that were closed finish animating away (they take taps until gone);
+ * with jest's fake timers on, advances them instead of waiting.
+ */
+export async function untilClosed(): Promise<void> {
+  const ms = DIALOG_FADE_MS + 50;
+  await act(async () => {
+    if ('clock' in setTimeout) jest.advanceTimersByTime(ms);
+    else await new Promise((r) => setTimeout(r, ms));
   });
 }

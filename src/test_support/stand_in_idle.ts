@@ -2,13 +2,16 @@ import { act } from '@testing-library/react-native';
 
 import type { StandIn } from '../../dev-server/src/app';
 
+import { anyRouteClosing } from '@/nav/navigator';
+
 import { connectStandIn } from './stand_in_transport';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
  * A settle step that waits, inside act, until the in-process stand-in has answered every call
- * and stayed idle for two checks, however slow the machine; fixed sleeps flake under load.
+ * and stayed idle for two checks, however slow the machine; fixed sleeps flake under load. A
+ * dialog or sheet still animating away counts as work: the screen beneath is not settled yet.
  */
 export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () => Promise<void> {
   let inFlight = 0;
@@ -28,7 +31,7 @@ export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () 
       let quiet = 0;
       while (quiet < 2) {
         await sleep(10);
-        quiet = inFlight === 0 ? quiet + 1 : 0;
+        quiet = inFlight === 0 && !anyRouteClosing() ? quiet + 1 : 0;
       }
     });
 }

@@ -92,6 +92,20 @@ describe('ChatPage2', () => {
     expect(screen.getByText('这个会话')).toBeTruthy();
   });
 
+  test('a message that arrives while the first page loads, and that the page also returns, shows once', async () => {
+    const im = testPlatform().im;
+    // The relay answers the first load late, after it has read the message sent meanwhile.
+    im.fault('messages', { delayMs: 600, times: 1 });
+    await openAs(NORTH, SOUTH);
+    await act(async () => {
+      await im.hub.send(SOUTH, NORTH, '加载时到的');
+      await new Promise((r) => setTimeout(r, 900));
+    });
+    expect(im.callsOf('loadMessages')).toHaveLength(1);
+    expect(screen.getAllByText('加载时到的')).toHaveLength(1);
+    expect(screen.getAllByTestId('chat_item')).toHaveLength(1);
+  });
+
   test('a failed resend keeps the message in place with its mark; a resend that goes out moves it to the end', async () => {
     const im = await openAs(NORTH, SOUTH);
     im.fault('send', { code: 500, msg: 'busy', times: 1 });

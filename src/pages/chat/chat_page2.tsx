@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Navigator } from '@/nav/navigator';
@@ -14,6 +14,7 @@ import { CachedNetworkImage } from '@/views/cached_network_image';
 import { ChatFaceView } from './chat_face_view';
 import { chatPeerUserId } from './chat_gating';
 import { ChatInputBar } from './chat_input_bar';
+import { useChatListTop } from './chat_list_top';
 import { ChatItem } from './chat_item';
 import { FULL_PAGE_CHAT, PAGE_SIZE, showsTimeLabel, useChatPage, type ChatPageOptions, type ChatPageProps } from './use_chat_page';
 
@@ -29,9 +30,7 @@ export function ChatPageView({ options, ...props }: ChatPageProps & { options: C
   const { messages, listRef, inputBarType, textController, listener, faceView, avatarOf, onReachedTop, onPageTap: closeInput, _makeMessageAsRead, _resendMessage } =
     useChatPage(props, options);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (e.nativeEvent.contentOffset.y <= 0) onReachedTop();
-  };
+  const { onScroll, onScrollToIndexFailed, listKey } = useChatListTop(listRef, messages, keyOf, onReachedTop);
 
   const onPageTap = () => {
     closeInput();
@@ -44,10 +43,12 @@ export function ChatPageView({ options, ...props }: ChatPageProps & { options: C
       <VidoraAppbar title={props.title || (chatPeerUserId(props.peerId) ?? props.peerId)} />
       <Pressable style={styles.list} onPress={onPageTap} accessible={false}>
         <FlatList
+          key={listKey}
           ref={listRef}
           data={messages}
           keyExtractor={keyOf}
           onScroll={onScroll}
+          onScrollToIndexFailed={onScrollToIndexFailed}
           scrollEventThrottle={16}
           initialNumToRender={PAGE_SIZE}
           testID="chat_page.list"
@@ -71,12 +72,12 @@ export function ChatPageView({ options, ...props }: ChatPageProps & { options: C
   );
 }
 
-// Rows are keyed by object, not id: a sent message changes its id when the server answers.
+// Rows are keyed by the id a message had when the list first held it: the list holds each id
+// once, and a sent message keeps its row when the server's id replaces the local one.
 const keys = new WeakMap<ImMessage, string>();
-let nextKey = 0;
 function keyOf(message: ImMessage): string {
   let key = keys.get(message);
-  if (!key) keys.set(message, (key = `m${(nextKey += 1)}`));
+  if (!key) keys.set(message, (key = message.msgId));
   return key;
 }
 

@@ -55,6 +55,16 @@ export function chatType(type: ImChatType): ImChatType {
   return 'chat';
 }
 
+/** The messages of `batch` not in `list` yet: a message arriving by two paths (the listener and a load) is listed once. */
+function notListed(list: ImMessage[], batch: ImMessage[]): ImMessage[] {
+  const ids = new Set(list.map((m) => m.msgId));
+  return batch.filter((m) => {
+    if (ids.has(m.msgId)) return false;
+    ids.add(m.msgId);
+    return true;
+  });
+}
+
 const imErrorText = (e: unknown) => (e instanceof ImError ? e.toString() : e instanceof Error ? e.message : String(e));
 
 /**
@@ -93,7 +103,9 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
       loading.current = true;
       try {
         const startId = messagesRef.current.length === 0 ? '' : messagesRef.current[0].msgId;
-        const older = await im.loadMessages(conversation, startId, PAGE_SIZE);
+        const page = await im.loadMessages(conversation, startId, PAGE_SIZE);
+        // Against the list as it is now: the listener may have added some of them meanwhile.
+        const older = notListed(messagesRef.current, page);
         if (older.length) messagesRef.current = [...older, ...messagesRef.current];
       } catch (e) {
         if (!(e instanceof ImError)) throw e;
@@ -110,7 +122,7 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
     shown.current = true;
     const listener: ImMessageListener = {
       onMessagesReceived(batch) {
-        const mine = batch.filter((m) => m.conversationId === conversation.id);
+        const mine = notListed(messagesRef.current, batch.filter((m) => m.conversationId === conversation.id));
         if (mine.length) messagesRef.current = [...messagesRef.current, ...mine];
         _setStateAndMoreToListViewEnd();
       },

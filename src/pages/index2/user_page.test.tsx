@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
@@ -82,6 +82,7 @@ test('a WeChat id submitted from the page updates the current user in place, not
   await settle(80);
   expect(stand.calls('user/userhoppy').map((c) => c.query)).toEqual([{ token: 'dev-token-2104', wechat: 'xiaoman_2026' }]);
   expect(myUserInfo).toMatchObject({ wechat_auth: 'xiaoman_2026', wechat_auth_stauts: 0 });
+  await untilClosed();
   expect(screen.getByTestId('user_page.wechat.review')).toBeTruthy();
   expect(await AccountUtil.getUserInfo()).toBeNull();
   expect(stand.calls('user/getMyInfo')).toHaveLength(1);

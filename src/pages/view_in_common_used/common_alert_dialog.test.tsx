@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 
 import { CommonAlertDelDialog } from './common_alert_del_dialog';
 import { CommonAlertDialog } from './common_alert_dialog';
@@ -28,6 +28,7 @@ describe('CommonAlertDialog', () => {
 
     fireEvent.press(screen.getByText('取消'));
     await expect(closed).resolves.toBeUndefined();
+    await untilClosed();
     expect(screen.queryByTestId('common_alert_dialog')).toBeNull();
     expect(screen.getByText('settings')).toBeTruthy();
   });
@@ -54,6 +55,7 @@ describe('CommonAlertDelDialog', () => {
 
     fireEvent.press(screen.getByText('先去设置其他'));
     await act(async () => {});
+    await untilClosed();
     expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
@@ -96,6 +96,7 @@ describe('PayDialog', () => {
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(onPay.mock.calls).toEqual([[2]]);
+    await untilClosed();
     expect(screen.queryByTestId('pay_dialog')).toBeNull();
 
     await act(async () => {
@@ -110,6 +111,7 @@ describe('PayDialog', () => {
     const { onPay } = await openPayDialog({ price: '9.90' });
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     await settle();
+    await untilClosed();
     expect(screen.queryByTestId('pay_dialog')).toBeNull();
     expect(onPay).not.toHaveBeenCalled();
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
@@ -64,6 +64,7 @@ describe('UnlockBrivDialog', () => {
     expect(toast()).toBe('解锁成功');
     expect(unlocked).toEqual([TARGET]);
     expect(onDone.mock.calls).toEqual([[1]]);
+    await untilClosed();
     expect(screen.queryByTestId('unlock_briv_dialog')).toBeNull();
     expect(stand.calls('user/addLumo').map((c) => c.query)).toEqual([{ token: XIAOYU, lumo_user_id: TARGET }]);
   });
@@ -88,6 +89,7 @@ describe('UnlockBrivDialog', () => {
     expect(toast()).toBe('您已经添加过该用户了');
     expect(unlocked).toEqual([TARGET]);
     expect(onDone).toHaveBeenCalledWith(1);
+    await untilClosed();
     expect(screen.queryByTestId('unlock_briv_dialog')).toBeNull();
   });
 
@@ -108,6 +110,7 @@ describe('UnlockBrivDialog', () => {
     fireEvent.press(screen.getByText('解锁'));
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     await settle();
+    await untilClosed();
     expect(toast()).toBeNull();
     expect(unlocked).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
@@ -131,6 +134,7 @@ describe('UnlockBrivDialog', () => {
     expect(toast()).toBe('兑换成功');
     expect(onDone.mock.calls).toEqual([[1]]);
     expect(unlocked).toEqual([]);
+    await untilClosed();
     expect(screen.queryByTestId('diomand_exchange_dialog')).toBeNull();
     expect(stand.calls('user/diamondpaylumo').map((c) => c.query)).toEqual([{ token: XIAOYU, lumo_user_id: TARGET }]);
     expect(stand.standIn.state.users.find((u) => u.user_id === 1002)?.diamond).toBe(270);
@@ -154,6 +158,7 @@ describe('UnlockBrivDialog', () => {
     await buyWithDiamonds();
     fireEvent.press(screen.getByText('下次再说'));
     await settle();
+    await untilClosed();
     expect(screen.queryByTestId('recharge_alert')).toBeNull();
     expect(screen.getByText('feed')).toBeTruthy();
 
@@ -206,6 +211,7 @@ describe('DiomandExchangeDialog', () => {
     fireEvent.press(screen.getByText('确定'));
     await settle();
     expect(onPay.mock.calls).toEqual([[3]]);
+    await untilClosed();
     expect(screen.queryByTestId('diomand_exchange_dialog')).toBeNull();
   });
 
@@ -215,6 +221,7 @@ describe('DiomandExchangeDialog', () => {
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     await settle();
     expect(onPay).not.toHaveBeenCalled();
+    await untilClosed();
     expect(screen.queryByTestId('diomand_exchange_dialog')).toBeNull();
     expect(stand.calls().map((c) => c.path)).toEqual(['index/getWebsiteInfo']);
   });

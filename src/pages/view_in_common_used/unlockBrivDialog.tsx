@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -6,7 +6,8 @@ import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
-import { Navigator } from '@/nav/navigator';
+import { Navigator, useRouteOpen } from '@/nav/navigator';
+import { useOneAtATime } from '@/nav/open_once';
 import { Request } from '@/net/src/request';
 import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
@@ -40,8 +41,8 @@ const api = (name: string) => `${config.apiBase}/api/${name}`;
  */
 export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
   const [count, setCount] = useState(0);
-  /** False once the dialog is closed or closing: late replies change nothing. */
-  const open = useRef(true);
+  /** False once the dialog is closed or fading out: late replies change nothing. */
+  const isOpen = useRouteOpen();
 
   async function _getLumoCount() {
     const token = await AccountUtil.getUserToken();
@@ -49,7 +50,7 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
       params: { token },
       success: (response) => {
         const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
+        if (!isOpen()) return;
         appLoginStatusCheck(reply.code);
         if (reply.code !== 1) {
           showToast(reply.msg ?? '');
@@ -62,27 +63,23 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
     });
   }
 
-  // The dialog's start-up step.
+  // The dialog's start-up step, once per opening.
   useEffect(() => {
-    open.current = true;
     void _getLumoCount();
-    return () => {
-      open.current = false;
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => {
-    open.current = false;
-    Navigator.pop();
-  };
+  const close = () => Navigator.pop();
 
+  // "解锁" spends a free unlock: one request until its reply.
+  const oneAtATime = useOneAtATime();
   async function addLumo() {
     const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/addLumo'), {
+    await Request.post(api('user/addLumo'), {
       params: { token, lumo_user_id: userId },
       success: (response) => {
         const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
+        if (!isOpen()) return;
         appLoginStatusCheck(reply.code);
         showToast(reply.msg ?? '');
         if (reply.code !== 1 && !(reply.msg ?? '').includes(ALREADY_ADDED)) return;
@@ -112,7 +109,7 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
       </Text>
       <View style={styles.button}>
         {hasFree ? (
-          <MainButtonSquared title="解锁" onPressed={() => void addLumo()} testID="unlock_briv_dialog.unlock" />
+          <MainButtonSquared title="解锁" onPressed={() => void oneAtATime(addLumo)} testID="unlock_briv_dialog.unlock" />
         ) : (
           <MainButtonSquared title="直接购买" color={Colors.grey} onPressed={buyDirectly} testID="unlock_briv_dialog.buy" />
         )}

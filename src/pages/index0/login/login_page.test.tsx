@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView } from 'react-native';
 
 import { ImError } from '@/platform/im/types';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectStandIn, TEST_SMS_CODE } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { Navigator } from '@/nav/navigator';
@@ -69,6 +69,7 @@ describe('LoginPage', () => {
     await settle();
     fireEvent.press(screen.getByText('取消'));
     await settle();
+    await untilClosed();
     expect(screen.queryByTestId('login_agreement_dialog')).toBeNull();
     expect(stand.calls('user/mobilelogin')).toHaveLength(0);
     expect(screen.getByTestId('login.agree_checkbox').props.accessibilityState).toEqual({ checked: false });

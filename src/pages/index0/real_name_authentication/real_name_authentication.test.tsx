@@ -8,6 +8,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { RealNameAuthentication } from './real_name_authentication';
+import { untilClosed } from '@/test_support/render_app';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
 jest.mock('@/pages/main/botton_tabbar', () => jest.requireActual('@/test_support/tabs_stub'));
@@ -163,6 +164,7 @@ describe('"确定"', () => {
     fireEvent.press(screen.getByTestId('pay_dialog.confirm'));
     await waitFor(() => expect(toast()).toBe('服务繁忙'));
     expect(testPlatform().alipay.orders).toHaveLength(1);
+    await untilClosed();
     expect(screen.getByTestId('real_name_authentication')).toBeTruthy();
     expect(overlayStore.get().loading).toBeNull();
 

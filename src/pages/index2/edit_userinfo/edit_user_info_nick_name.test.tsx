@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { overlayStore } from '@/views/overlay/overlay_store';
 import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 import { TextEditingController } from '@/views/text_editing_controller';
@@ -49,6 +49,7 @@ test.each([[' '], ['a b\n'], ['wx_123']])('%p is handed over as typed, after the
   fireEvent.press(confirm);
   await settle();
   expect(seen.map((s) => s.text)).toEqual([text]);
+  await untilClosed();
   expect(dialog()).toBeNull();
   expect(controller.text).toBe(text);
 });
@@ -60,6 +61,7 @@ test('a tap outside closes without a callback; the next opening shows the text t
   fireEvent.changeText(screen.getByTestId('edit_user_info_nick_name.field'), 'half typed');
   fireEvent.press(screen.getByTestId('dialog_barrier'));
   await settle();
+  await untilClosed();
   expect(dialog()).toBeNull();
   expect(confirmed).toEqual([]);
   await open(controller, (t) => confirmed.push(t));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import type { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
@@ -86,6 +86,7 @@ describe('the long-press menu', () => {
     expect(screen.queryByTestId('user_video_page3')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog_barrier'));
     await settle();
+    await untilClosed();
     expect(screen.queryByTestId('post_menu')).toBeNull();
   });
 
@@ -95,6 +96,7 @@ describe('the long-press menu', () => {
     expect(stand.calls('user/setBrivantoToMain').map((c) => c.query.lumo_id)).toEqual(['5001']);
     expect(overlayStore.get().toast?.text).toBe('设置成功');
     expect(pages(stand)).toEqual(['1', '1']);
+    await untilClosed();
     expect(within(screen.getByTestId('my_dynamic.cell.0')).getByText('荐')).toBeTruthy();
     expect(screen.getAllByText('荐')).toHaveLength(1);
     await settleAnimations();
@@ -116,12 +118,14 @@ describe('the long-press menu', () => {
     expect(screen.getByText('请先设置其他动态为推荐视频，再删除哦')).toBeTruthy();
     fireEvent.press(screen.getByText('先去设置其他'));
     await settle();
+    await untilClosed();
     expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
     expect(stand.calls('user/delBrivanto')).toHaveLength(0);
     await menu(2, 'delete');
     fireEvent.press(screen.getByText('直接删除'));
     await settle(60);
     expect(stand.calls('user/delBrivanto').map((c) => c.query.lumo_id)).toEqual(['5003']);
+    await untilClosed();
     expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
     await settleAnimations();
   });
@@ -132,6 +136,7 @@ describe('the long-press menu', () => {
     expect(screen.getByText('请先上传其他动态，没有推荐动态将无法被其他用户找到哦')).toBeTruthy();
     fireEvent.press(screen.getByText('直接删除'));
     await settle(60);
+    await untilClosed();
     expect(screen.getByText('没有发布的作品')).toBeTruthy();
     await settleAnimations();
   });
@@ -141,6 +146,7 @@ describe('the long-press menu', () => {
     stand.fault('user/delBrivanto', { code: 0, msg: '删除失败' });
     await menu(0, 'delete');
     expect(overlayStore.get().toast?.text).toBe('删除失败');
+    await untilClosed();
     expect(cells()).toHaveLength(10);
     expect(pages(stand)).toEqual(['1']);
     await settleAnimations();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOneAtATime } from '@/nav/open_once';
 import { _buildUserInfo } from '@/pages/index2/my_like/like_user_row';
 import type { LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { ImError } from '@/platform/im/types';
@@ -21,6 +22,9 @@ export function BlackListPage() {
   const list = usePagedList<LikeDataModel>({ fetchPage: loadBlackList, withoutRows: 'ignore' });
   const { refresh } = list;
   const open = useRef(true);
+  // A row's "移除" acts once until its reply, and not again once the block is lifted (until the reload takes the row away).
+  const oneAtATime = useOneAtATime();
+  const lifted = useRef(new Set<number | undefined>());
 
   useEffect(() => {
     open.current = true;
@@ -31,12 +35,14 @@ export function BlackListPage() {
   }, [refresh]);
 
   const removeUserBlack = async (row: LikeDataModel) => {
+    if (lifted.current.has(row.id)) return;
     const reply = await removeBlackEntry(row.id);
     if (!reply || !open.current) return;
     if (reply.code !== 1) {
       showToast(reply.msg ?? '');
       return;
     }
+    lifted.current.add(row.id);
     try {
       await platform().im.removeUserFromBlockList(`emcid${row.black_user_id}`);
     } catch (e) {
@@ -48,7 +54,7 @@ export function BlackListPage() {
   };
 
   return (
-    <PagedListScreen title="黑名单" testID="black_list_page" list={list} rowId={(row) => row.id} renderRow={(row) => _buildListViewCell(row, () => void removeUserBlack(row))} />
+    <PagedListScreen title="黑名单" testID="black_list_page" list={list} rowId={(row) => row.id} renderRow={(row) => _buildListViewCell(row, () => void oneAtATime(() => removeUserBlack(row), String(row.id)))} />
   );
 }
 

@@ -28,16 +28,6 @@ import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text
 
 const api = (name: string) => `${config.apiBase}/api/${name}`;
 
-/** A dialog's "确定" runs once: a second tap while the dialog fades out must not act again. */
-function once(action: () => void): () => void {
-  let done = false;
-  return () => {
-    if (done) return;
-    done = true;
-    action();
-  };
-}
-
 /** Sends one switch request; the server flips the setting and names its new state. */
 async function postSwitch(name: string, texts: { on: string; off: string }): Promise<void> {
   const token = await AccountUtil.getUserToken();
@@ -220,10 +210,11 @@ export function useUserDetailPage() {
       <CommonAlertDialog
         title="提示"
         message={message}
-        onConfirm={once(() => {
+        // Closed first: the route stack keeps the fading dialog from acting again.
+        onConfirm={() => {
           Navigator.pop();
           run();
-        })}
+        }}
       />,
     );
 

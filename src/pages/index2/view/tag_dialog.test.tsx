@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 import { overlayStore } from '@/views/overlay/overlay_store';
 
 import { TagDialog, toggleTag } from './tag_dialog';
@@ -37,6 +37,7 @@ test('one tag at most, "确定" asks for one, and hands back the chosen tag as i
   expect(onResult).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByTestId('tag_dialog.confirm')));
   expect(onResult).toHaveBeenCalledWith([TAGS[1]]);
+  await untilClosed();
   expect(screen.queryByTestId('tag_dialog')).toBeNull();
   toasts.mockRestore();
 });
