@@ -31,7 +31,6 @@ export async function fetchFirstSysMsg(): Promise<FirstSysmsg | null> {
 }
 
 /** One page of the system messages. */
-export async function fetchSysMsgPage(page: number): Promise<PageReply<SystemMsgDataModel>> {
-  const token = await AccountUtil.getUserToken();
-  return requestPage(api('user/getSysMsg'), { token, pageNum: String(PAGE_SIZE), page }, SystemMsgModel);
+export function fetchSysMsgPage(page: number): Promise<PageReply<SystemMsgDataModel>> {
+  return requestPage('user/getSysMsg', { pageNum: String(PAGE_SIZE), page }, SystemMsgModel);
 }

@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
 import { LogRow } from '@/pages/index2/wallet/log_row';
 import { MoneyPageLayout } from '@/pages/index2/wallet/money_page_layout';
 import { Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
 import type { PageReply } from '@/views/refresh/paged_list';
 import { requestPage } from '@/views/refresh/page_request';
 import { usePagedList } from '@/views/refresh/use_paged_list';
@@ -36,12 +34,10 @@ export function MyIncomePage() {
   const open = useRef(true);
   const openOnce = useOpenOnce();
 
-  const loadData = async (page: number) => {
-    const token = await AccountUtil.getUserToken();
-    return requestPage(`${config.apiBase}/api/money/getRebateList`, { token, page, pageNum: '10' }, RebateListModel, (reply) =>
+  const loadData = (page: number) =>
+    requestPage('money/getRebateList', { page, pageNum: '10' }, RebateListModel, (reply) =>
       rebatePage(reply, (moneyCount) => open.current && setBalance(moneyCount)),
     );
-  };
   const log = usePagedList<Money_log>({ fetchPage: loadData, oneLoadAtATime: true });
 
   useEffect(() => {

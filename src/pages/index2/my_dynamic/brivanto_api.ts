@@ -13,9 +13,9 @@ const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** One page of a user's posts; without a user id, the signed-in user's own. */
 export async function loadVideoData(page: number, userId?: number): Promise<PageReply<Data>> {
-  const params: Record<string, unknown> = { token: await AccountUtil.getUserToken(), pageNum: PAGE_SIZE, page };
+  const params: Record<string, unknown> = { pageNum: PAGE_SIZE, page };
   if (userId !== undefined) params.user_id = userId;
-  return requestPage(api('user/getUserBrivanto'), params, MyDynamicModel);
+  return requestPage('user/getUserBrivanto', params, MyDynamicModel);
 }
 
 export type PostActionResult = { code?: number; msg?: string } | null;

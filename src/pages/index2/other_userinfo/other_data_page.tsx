@@ -51,7 +51,7 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
   }, []);
 
   const reloadChips = async () => {
-    const outcome = await getUserInfo(userId);
+    const outcome = await getUserInfo(userId, () => open.current);
     if (!open.current) return;
     const reply = acceptedReply(outcome);
     if (reply) setChips(reply.data?.tagUser ?? []);
@@ -60,7 +60,7 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
   const giveTag = async (tag: ProfessionDataModel) => {
     // A tag without an id names no tag: nothing is sent for it.
     if (tag.id === undefined) return;
-    const outcome = await setUserTag(tag.id, userId);
+    const outcome = await setUserTag(tag.id, userId, () => open.current);
     if (!open.current) return;
     if (outcome.kind === 'failed') {
       showToast(outcome.error);
@@ -74,7 +74,7 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
 
   const onAdd = () =>
     void once(async () => {
-      const outcome = await getTagInfo();
+      const outcome = await getTagInfo(() => open.current);
       if (!open.current) return;
       const reply = acceptedReply(outcome);
       if (!reply) return;

@@ -23,6 +23,7 @@ import { showToast } from '@/views/overlay/overlay_host';
 import { OtherDataPage } from './other_data_page';
 import { OtherTrendPage } from './other_trend_page';
 import { addBlacklist } from './other_user_api';
+import { readOf } from '@/net/src/reply_call';
 import { ReportPage } from '@/pages/lazy_pages';
 import { useUserHome } from './use_user_home';
 import { headerButtonOf, OtherUserBackground, OtherUserCard } from './view/other_user_header';
@@ -95,8 +96,8 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
 
   const addBlackList = async () => {
     const outcome = await addBlacklist(userId);
-    if (!open.current || outcome.kind !== 'reply') return;
-    const { reply } = outcome;
+    const reply = readOf(outcome);
+    if (!open.current || !reply) return;
     if (reply.code === 1) {
       try {
         await platform().im.addUserToBlockList(`emcid${userId}`);

@@ -27,7 +27,7 @@ export function useUserHome(userId: number, open: RefObject<boolean>) {
   const [home, setHome] = useState<UserHome>({ loading: true, model: null, values: {}, chips: [] });
 
   const getUserInfoAndShow = useCallback(async () => {
-    const outcome = await getUserInfo(userId);
+    const outcome = await getUserInfo(userId, () => open.current);
     if (!open.current) return;
     if (outcome.kind === 'unreadable') {
       showBottomToast(`登录失败 ${outcome.error}`);

@@ -1,10 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
-import { parseReply } from '@/mock/json_model';
-import { postForReply } from '@/net/src/reply_call';
+import { postForOutcome, type CallOutcome } from '@/net/src/reply_call';
 import { ImError } from '@/platform/im/types';
 import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
@@ -18,8 +15,8 @@ import { GetcsModel, type GetcsDataModel } from './getcs_model';
 const ICON_KEFU = require('../../../../assets/images/icon_kefu.png');
 
 /** The agents; the token travels in the request header only. */
-function getcsList(): Promise<GetcsModel | null> {
-  return postForReply(`${config.apiBase}/api/index/getcsList`, {}, (body) => parseReply(GetcsModel, body));
+function getcsList(isOpen: () => boolean): Promise<CallOutcome<GetcsModel>> {
+  return postForOutcome({ path: 'index/getcsList', withToken: false, read: GetcsModel, signOutRule: true, isOpen });
 }
 
 /** Opens the chat with an agent, titled with the agent's name and showing the agent's IM avatar. */
@@ -47,11 +44,10 @@ export function ContactCustomerPage() {
 
   useEffect(() => {
     open.current = true;
-    void getcsList().then((reply) => {
-      if (!reply || !open.current) return;
-      appLoginStatusCheck(reply.code);
-      if (reply.code === 1) setAgents(reply.data ? [...reply.data] : []);
-      else showToast(reply.msg ?? '');
+    void getcsList(() => open.current).then((outcome) => {
+      if (!open.current) return;
+      if (outcome.kind === 'reply') setAgents(outcome.reply.data ? [...outcome.reply.data] : []);
+      else if (outcome.kind === 'refused') showToast(outcome.msg);
     });
     return () => {
       open.current = false;

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { config } from '@/config';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
-import { AccountUtil } from '@/utils/account_util';
 import { requestPage } from '@/views/refresh/page_request';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
@@ -14,13 +12,8 @@ import { LogRow } from './log_row';
 import { MoneyPageLayout } from './money_page_layout';
 import { tokenCall } from './token_call';
 
-async function loadDiamondLog(page: number) {
-  const token = await AccountUtil.getUserToken();
-  return requestPage<DiamondDetailsListModel, DiamondDetailsModel>(
-    `${config.apiBase}/api/money/getdiamondlog`,
-    { token, page, pageNum: '10' },
-    DiamondDetailsModel,
-  );
+function loadDiamondLog(page: number) {
+  return requestPage<DiamondDetailsListModel, DiamondDetailsModel>('money/getdiamondlog', { page, pageNum: '10' }, DiamondDetailsModel);
 }
 
 /** The diamond balance, the recharge button and the paged diamond log. */
