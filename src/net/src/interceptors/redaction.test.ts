@@ -1,12 +1,12 @@
 import { config } from '@/config';
 import { initNotication } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { LogUtils } from '@/utils/log_utils';
 import { redact, redactUrl } from '@/utils/redact';
 
+import { postForOutcome } from '../reply_call';
 import { Request, sharedClient } from '../request';
 import { TarvelDioConfig } from '../tarvel_dio_config';
 
@@ -76,7 +76,7 @@ describe('redaction', () => {
 
   test.each(SECRET_TABLE)('a reply that is not JSON, beginning with %s, is logged by length', async (_kind, secret) => {
     sharedClient().setTransport(async () => ({ status: 200, statusText: 'OK', headers: {}, bodyText: `${secret} 不是 JSON` }));
-    const all = await consoleLines(() => tokenCall('user/getMyInfo', AppBaseResponse, { onOk: () => undefined }));
+    const all = await consoleLines(async () => void (await postForOutcome({ path: 'user/getMyInfo', read: AppBaseResponse, signOutRule: true })));
     expect(all).toContain('not JSON');
     expect(all).not.toContain(secret);
   });

@@ -1,10 +1,11 @@
 import { GetAgeByBirthdayModel } from '@/mock/get_age_by_birthday_model';
 import { Navigator } from '@/nav/navigator';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
-import { profileCall } from '@/pages/index2/profile_call';
+import { postForOutcome } from '@/net/src/reply_call';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { daysInMonth, MQDatePicker } from '@/pages/view_in_common_used/mq_date_picker';
 import { Colors } from '@/style/colors';
-import { showLoading, showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading, showLoading } from '@/views/overlay/overlay_host';
 
 /**
  * Where the date wheels start: today's month and day, the age's years back (the fallback age
@@ -30,22 +31,13 @@ export interface AgeFlowHooks {
  * server's age and star sign for it, then the save of all three.
  */
 export function ageFlow(hooks: AgeFlowHooks) {
-  const _getAgeByBirthday = (birthday: string) => {
+  const _getAgeByBirthday = async (birthday: string) => {
     showLoading();
-    return profileCall('index/getAgeByBirthday', {
-      params: { birthday },
-      model: GetAgeByBirthdayModel,
-      alive: hooks.alive,
-      loading: true,
-      onReply: (reply) => {
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        const age = reply.data?.age !== undefined ? String(reply.data.age) : hooks.defaultAge();
-        void hooks.editAgeCick(birthday, age, reply.data?.signName ?? '');
-      },
-    });
+    const call = { path: 'index/getAgeByBirthday', params: { birthday }, read: GetAgeByBirthdayModel, signOutRule: true, isOpen: hooks.alive, complete: dismissLoading };
+    const reply = acceptedReply(await postForOutcome(call), hooks.alive);
+    if (!reply) return;
+    const age = reply.data?.age !== undefined ? String(reply.data.age) : hooks.defaultAge();
+    void hooks.editAgeCick(birthday, age, reply.data?.signName ?? '');
   };
 
   const _showDatePicker = () => {

@@ -6,7 +6,8 @@ import { yearsBack } from '@/pages/index0/improve_user_data/birthday';
 import type { MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
 import { ProfessionList, type ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { myUserInfo } from '@/pages/index2/my_user_info';
-import { getMyBaseInfo, profileCall } from '@/pages/index2/profile_call';
+import { acceptedOf, postForOutcome, readOf } from '@/net/src/reply_call';
+import { getMyBaseInfo } from '@/pages/index2/profile_call';
 import { baseProfileTexts, hobbiesText } from '@/pages/index2/profile_text';
 import { markSubmitted, shownReviewedValue, wechatText } from '@/pages/index2/review_rule';
 import { useAvatarFlow } from '@/pages/view_in_common_used/avatar_flow';
@@ -69,16 +70,12 @@ export function useEditUserInfo() {
 
   /** A save: its `msg` is toasted whatever the code; a code-1 reply then applies `onOk`. */
   const save = useCallback(
-    (path: string, params: Record<string, string>, onOk: () => void) =>
-      profileCall(path, {
-        params,
-        model: AppBaseResponse,
-        alive: isAlive,
-        onReply: (reply: Reply) => {
-          showToast(reply.msg ?? '');
-          if (reply.code === 1) onOk();
-        },
-      }),
+    async (path: string, params: Record<string, string>, onOk: () => void) => {
+      const reply: Reply | null = readOf(await postForOutcome({ path, params, read: AppBaseResponse, signOutRule: true, isOpen: isAlive }));
+      if (!reply || !isAlive()) return;
+      showToast(reply.msg ?? '');
+      if (reply.code === 1) onOk();
+    },
     [isAlive],
   );
 
@@ -129,16 +126,13 @@ export function useEditUserInfo() {
    * An option list; `open` gets its options. A refusal, or a list without options (whose wheel
    * would confirm no name), opens nothing.
    */
-  const loadOptions = (path: 'index/getHobby' | 'index/getProfession' | 'index/getIncome', open: (options: ProfessionDataModel[]) => void) =>
-    profileCall(path, {
-      // The hobby and income lists are asked with an empty map (the token rides in the header).
-      withToken: path === 'index/getProfession',
-      model: ProfessionList,
-      alive: isAlive,
-      onReply: (reply) => {
-        if (reply.code === 1 && reply.data && reply.data.length > 0) open(reply.data);
-      },
-    });
+  const loadOptions = async (path: 'index/getHobby' | 'index/getProfession' | 'index/getIncome', open: (options: ProfessionDataModel[]) => void) => {
+    // The hobby and income lists are asked with an empty map (the token rides in the header).
+    const withToken = path === 'index/getProfession';
+    const outcome = await postForOutcome({ path, withToken, read: ProfessionList, signOutRule: true, isOpen: isAlive });
+    const options = isAlive() ? acceptedOf(outcome)?.data : undefined;
+    if (options && options.length > 0) open(options);
+  };
 
   const avatar = useAvatarFlow({
     onPicked: rebuild,

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useOneAtATime } from '@/nav/open_once';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { argb, Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
 import { MainButtonSquared } from '@/views/main_button';
-import { showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 
 import { usePageShown } from './page_shown';
 
@@ -28,14 +29,13 @@ export function AddNewBanlCardPage() {
   const oneAtATime = useOneAtATime();
 
   // Sent exactly as typed; the server judges the number.
-  const addBank = () =>
-    tokenCall('user/addBank', AppBaseResponse, {
-      params: { user_name: name, bank_name: bankName, bank_no: bankNo },
-      onOk: (reply) => {
-        showToast(reply.msg ?? '');
-        page.closeIfShown();
-      },
-    });
+  const addBank = async () => {
+    const params = { user_name: name, bank_name: bankName, bank_no: bankNo };
+    const reply = acceptedReply(await postForOutcome({ path: 'user/addBank', params, read: AppBaseResponse, signOutRule: true, complete: dismissLoading }));
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    page.closeIfShown();
+  };
 
   const confirm = () =>
     void oneAtATime(async () => {

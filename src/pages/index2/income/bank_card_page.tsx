@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { dismissLoading } from '@/views/overlay/overlay_host';
+import { postForOutcome } from '@/net/src/reply_call';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { CommonAlertDialog } from '@/pages/view_in_common_used/common_alert_dialog';
 import { argb, Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
@@ -12,6 +14,11 @@ import { VidoraAppbar } from '@/views/app_bars';
 import { AddNewBanlCardPage } from './add_new_banl_card_page';
 import { BankListModel, type BankListDataModel } from './income_models';
 import { usePageShown } from './page_shown';
+
+async function cardCall(path: 'user/bankInfo' | 'user/bankDel', isOpen: () => boolean): Promise<BankListModel | null> {
+  const outcome = await postForOutcome({ path, read: BankListModel, signOutRule: true, isOpen, complete: dismissLoading });
+  return acceptedReply(outcome, isOpen);
+}
 
 /** The user's one bank card: shown in full, unbound, or added and replaced through the add page. */
 export function BankCardPage() {
@@ -21,8 +28,8 @@ export function BankCardPage() {
 
   const showReply = (reply: BankListModel) => setCards(reply.data ? [reply.data] : []);
 
-  const loadData = () => void tokenCall('user/bankInfo', BankListModel, { isOpen: page.isOpen, onOk: showReply });
-  const deleBank = () => void tokenCall('user/bankDel', BankListModel, { isOpen: page.isOpen, onOk: showReply });
+  const loadData = () => void cardCall('user/bankInfo', page.isOpen).then((reply) => reply && showReply(reply));
+  const deleBank = () => void cardCall('user/bankDel', page.isOpen).then((reply) => reply && showReply(reply));
 
   // The start-up step runs once.
   // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime, useOpenOnce } from '@/nav/open_once';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { AlertDialogFrame } from '@/pages/view_in_common_used/alert_dialog_frame';
 import { pushNamed } from '@/routes';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { VidoraAppbar } from '@/views/app_bars';
 import { MainButtonSquared } from '@/views/main_button';
-import { showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 
 import { usePageShown } from './page_shown';
 import { WithdrawalRecordPage } from './withdrawal_record_page';
@@ -29,15 +30,13 @@ export function WithdrawalPage({ available }: { available: string }) {
   const oneAtATime = useOneAtATime();
   const openOnce = useOpenOnce();
 
-  const withdrow = () =>
-    tokenCall('money/withdrow', AppBaseResponse, {
-      params: { money: amount },
-      isOpen: page.isOpen,
-      onOk: (reply) => {
-        showToast(reply.msg ?? '');
-        page.closeIfShown();
-      },
-    });
+  const withdrow = async () => {
+    const call = { path: 'money/withdrow', params: { money: amount }, read: AppBaseResponse, signOutRule: true, isOpen: page.isOpen, complete: dismissLoading };
+    const reply = acceptedReply(await postForOutcome(call), page.isOpen);
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    page.closeIfShown();
+  };
 
   const _isRealNameAuthentication = () =>
     void oneAtATime(async () => {

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { dismissLoading } from '@/views/overlay/overlay_host';
+import { postForOutcome } from '@/net/src/reply_call';
 import { LogRow } from '@/pages/index2/wallet/log_row';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
 import { EmptyDataPage } from '@/views/empty_data_page';
@@ -16,10 +18,10 @@ export function WithdrawalRecordPage() {
 
   useEffect(() => {
     open.current = true;
-    void tokenCall('money/withdrowRecord', WithdrowRecordModel, {
-      params: { page: 1, pageNum: '10' },
-      isOpen: () => open.current,
-      onOk: (reply) => setRecords(reply.data ?? []),
+    const isOpen = () => open.current;
+    void postForOutcome({ path: 'money/withdrowRecord', params: { page: 1, pageNum: '10' }, read: WithdrowRecordModel, signOutRule: true, isOpen, complete: dismissLoading }).then((outcome) => {
+      const reply = acceptedReply(outcome, isOpen);
+      if (reply) setRecords(reply.data ?? []);
     });
     return () => {
       open.current = false;

@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, Pressable } from 'react-native';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { showDialog } from '@/nav/dialogs';
-import { tokenCall } from '@/pages/index2/wallet/token_call';
 import { PAY_METHOD_WECHAT, PayDialog, type PayMethod } from '@/pages/view_in_common_used/pay_dialog';
 import { RadioPressable } from '@/pages/view_in_common_used/pay_dialog_parts';
 import { argb, Colors } from '@/style/colors';
@@ -11,7 +12,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { orderType, PAY_CANCEL_TEXT, PayType, PayUtil, useWechatPayListener, type WechatPayWatch } from '@/utils/pay_util';
 import { MQCustomAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image/cached_network_image';
-import { showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { fillFrame } from '@/style/fill_frame';
 
 import { VipConfigModel, type Vip_config } from './vip_config_model';
@@ -47,8 +48,12 @@ function useOpenVipPage() {
   const buying = useRef(false);
   const wechatPending = useRef(false);
 
-  const getVipConfig = (onOk: (reply: VipConfigModel) => void) =>
-    void tokenCall('user/getVipConfig', VipConfigModel, { needToken: false, signOutRule: false, isOpen: () => open.current, onOk });
+  const getVipConfig = async (onOk: (reply: VipConfigModel) => void) => {
+    const isOpen = () => open.current;
+    const outcome = await postForOutcome({ path: 'user/getVipConfig', needToken: false, read: VipConfigModel, signOutRule: false, complete: dismissLoading });
+    const reply = acceptedReply(outcome, isOpen);
+    if (reply) onOk(reply);
+  };
 
   const loadVipData = () =>
     getVipConfig((reply) => {

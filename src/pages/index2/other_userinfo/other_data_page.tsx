@@ -15,7 +15,8 @@ import { copyContact, hasWechatId, NO_WECHAT } from '@/utils/contact_copy';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
-import { acceptedReply, getTagInfo, getUserInfo, setUserTag } from './other_user_api';
+import { acceptedReply } from '@/utils/accepted_reply';
+import { getTagInfo, getUserInfo, setUserTag } from './other_user_api';
 import { useOpenedContact } from './opened_contact';
 import { DataTitle } from './view/data_title';
 

@@ -2,15 +2,10 @@ import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply, type Model } from '@/mock/json_model';
 import { postForOutcome, type CallOutcome } from '@/net/src/reply_call';
 import { ProfessionList } from '@/pages/index2/Model/profession_list';
-import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading } from '@/views/overlay/overlay_host';
 
 import { UserHomeModel } from './Model/user_home_model';
 
-/** The reply of a call that read and has code 1; a refusal toasts its msg. */
-export function acceptedReply<M>(outcome: CallOutcome<M>): M | null {
-  if (outcome.kind === 'refused') showToast(outcome.msg);
-  return outcome.kind === 'reply' ? outcome.reply : null;
-}
 
 interface Post<M> {
   params?: Record<string, unknown>;

@@ -4,7 +4,8 @@ import { chipsOf, type ChipSpec } from '@/pages/index2/user_page_model';
 import { showBottomToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
-import { acceptedReply, getUserInfo } from './other_user_api';
+import { acceptedReply } from '@/utils/accepted_reply';
+import { getUserInfo } from './other_user_api';
 import type { HeaderValues } from './view/other_user_header';
 
 function headerValuesOf(model: UserHomeDataModel): HeaderValues {

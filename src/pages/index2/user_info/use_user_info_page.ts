@@ -4,7 +4,8 @@ import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import type { MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
 import { myUserInfo, setMyUserInfo } from '@/pages/index2/my_user_info';
-import { getMyBaseInfo, profileCall } from '@/pages/index2/profile_call';
+import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
+import { getMyBaseInfo } from '@/pages/index2/profile_call';
 import { baseProfileTexts, type BaseProfileTexts } from '@/pages/index2/profile_text';
 import type { TagUser } from '@/pages/index2/view/tag_user';
 
@@ -28,16 +29,13 @@ export function useUserInfoPage() {
 
   /** Only sets the current user; a refusal shows nothing. */
   const _getUserInfo = useCallback(
-    () =>
-      profileCall('user/getMyInfo', {
-        model: GetUserInfoResponse,
-        alive: isAlive,
-        onReply: (reply) => {
-          if (reply.code !== 1 || !reply.data) return;
-          setMyUserInfo(reply.data);
-          rebuild();
-        },
-      }),
+    async () => {
+      const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen: isAlive });
+      const data = isAlive() ? acceptedOf(outcome)?.data : undefined;
+      if (!data) return;
+      setMyUserInfo(data);
+      rebuild();
+    },
     [isAlive],
   );
 

@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { acceptedReply } from '@/utils/accepted_reply';
+import { dismissLoading } from '@/views/overlay/overlay_host';
+import { postForOutcome } from '@/net/src/reply_call';
 import { Navigator } from '@/nav/navigator';
 import { useOpenOnce } from '@/nav/open_once';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
@@ -10,7 +13,6 @@ import { DiamondDetailsModel, type DiamondDetailsListModel } from './diamond_det
 import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { LogRow } from './log_row';
 import { MoneyPageLayout } from './money_page_layout';
-import { tokenCall } from './token_call';
 
 function loadDiamondLog(page: number) {
   return requestPage<DiamondDetailsListModel, DiamondDetailsModel>('money/getdiamondlog', { page, pageNum: '10' }, DiamondDetailsModel);
@@ -23,17 +25,16 @@ export function WalletPage() {
   const openOnce = useOpenOnce();
   const log = usePagedList<DiamondDetailsListModel>({ fetchPage: loadDiamondLog, oneLoadAtATime: true });
 
-  const getUserInfo = () =>
-    void tokenCall('user/getMyInfo', GetUserInfoResponse, {
-      isOpen: () => open.current,
-      onOk: (reply) => {
-        if (reply.data?.diamond !== undefined) setBalance(reply.data.diamond);
-      },
-    });
+  const getUserInfo = async () => {
+    const isOpen = () => open.current;
+    const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen, complete: dismissLoading });
+    const diamond = acceptedReply(outcome, isOpen)?.data?.diamond;
+    if (diamond !== undefined) setBalance(diamond);
+  };
 
   useEffect(() => {
     open.current = true;
-    getUserInfo();
+    void getUserInfo();
     log.refresh();
     return () => {
       open.current = false;
@@ -47,7 +48,7 @@ export function WalletPage() {
     const opened = await openOnce(() => Navigator.push(<RechargeDiomandPage showBalance={false} />));
     if (!opened || !open.current) return;
     log.refresh();
-    getUserInfo();
+    void getUserInfo();
   };
 
   return (
