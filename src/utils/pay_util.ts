@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { config } from '@/config';
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { isJsonObject, parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { isJsonObject } from '@/mock/json_model';
 import type { AlipayResult } from '@/platform/alipay/types';
 import { platform } from '@/platform/registry';
 import type { WeChatPayRequest, WeChatResponse } from '@/platform/wechat/types';
@@ -189,17 +188,9 @@ export const PayUtil = {
    * page's listener).
    */
   async pay(params: Record<string, unknown>, payType: PayType, handlers: PayHandlers): Promise<void> {
-    let steps: Promise<void> = Promise.resolve();
-    await Request.post(`${config.apiBase}/api/money/recharge`, {
-      params,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        steps = runPaymentSteps(reply, payType, handlers).catch((e) =>
-          LogUtils.d(`payment failed: ${e instanceof Error ? e.message : String(e)}`),
-        );
-      },
-    });
-    await steps;
+    const reply = readOf(await postForOutcome({ path: 'money/recharge', params, withToken: false, read: AppBaseResponse, signOutRule: false }));
+    if (!reply) return;
+    await runPaymentSteps(reply, payType, handlers).catch((e) => LogUtils.d(`payment failed: ${e instanceof Error ? e.message : String(e)}`));
   },
 };
 

@@ -2,16 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { config } from '@/config';
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { serverPageUrl } from '@/utils/server_page';
-import { appLoginStatusCheck } from '@/main';
-import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX, RadioPressable } from '@/pages/view_in_common_used/pay_dialog_parts';
 import { WebViewScreen } from '@/pages/lazy_pages';
-import { Request } from '@/net/src/request';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { orderType, PAY_CANCEL_TEXT, PAY_SUCCESS_TEXT, PayType, PayUtil, useWechatPayListener } from '@/utils/pay_util';
@@ -36,7 +34,6 @@ const GRID_GAP = 15;
 const TILE_RATIO = 33 / 14;
 const PURPOSE_DIAMONDS = 4;
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** The page's data and operations; the view below only draws them. */
 function useRechargeDiomandPage() {
@@ -65,37 +62,21 @@ function useRechargeDiomandPage() {
     else showToast(PAY_CANCEL_TEXT);
   });
 
-  async function loadDiomandListData() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getdiamond'), {
-      params: { token },
-      needToken: false,
-      success: (response) => {
-        const reply = parseReply(RechargeDiomandModel, response.data);
-        if (!open.current) return;
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        const list = reply.data ?? [];
-        setPackages(list);
-        setSelectedFlags(list.map((_, i) => i === 0));
-        setSelected(list[0] ?? null);
-      },
+  function loadDiomandListData() {
+    return postForOutcome({ path: 'user/getdiamond', needToken: false, read: RechargeDiomandModel, signOutRule: false }).then((outcome) => {
+      const reply = acceptedReply(outcome, () => open.current);
+      if (!reply) return;
+      const list = reply.data ?? [];
+      setPackages(list);
+      setSelectedFlags(list.map((_, i) => i === 0));
+      setSelected(list[0] ?? null);
     });
   }
 
-  async function getUserInfo() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getMyInfo'), {
-      params: { token },
-      success: (response) => {
-        const reply = parseReply(GetUserInfoResponse, response.data);
-        if (!open.current) return;
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) showToast(reply.msg ?? '');
-        else if (reply.data?.diamond !== undefined) setBalance(reply.data.diamond);
-      },
+  function getUserInfo() {
+    return postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen: () => open.current }).then((outcome) => {
+      const diamond = acceptedReply(outcome, () => open.current)?.data?.diamond;
+      if (diamond !== undefined) setBalance(diamond);
     });
   }
 
