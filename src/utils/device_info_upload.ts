@@ -1,15 +1,13 @@
-import { config } from '@/config';
+import { postForOutcome } from '@/net/src/reply_call';
 import { textOrNull } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
 import { currentOS } from '@/platform/os';
 import { platform } from '@/platform/registry';
 
-import { AccountUtil } from './account_util';
 
 /** Tells the server which phone and system the signed-in user has; the reply is ignored. */
 export const DeviceInfoUpload = {
   async updateDeviceInfo(): Promise<void> {
-    const params: Record<string, string> = { token: await AccountUtil.getUserToken() };
+    const params: Record<string, string> = {};
     const os = currentOS();
     if (os === 'android') {
       const info = await platform().deviceInfo.androidInfo();
@@ -22,6 +20,6 @@ export const DeviceInfoUpload = {
       params.mobilemodel = textOrNull(info.machine);
       params.mobilebrand = textOrNull(info.machine);
     }
-    Request.postCallback(`${config.apiBase}/api/user/collectmobileinfo`, { params, needToken: true });
+    void postForOutcome({ path: 'user/collectmobileinfo', params, read: (body) => body, signOutRule: false });
   },
 };

@@ -1,23 +1,19 @@
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
-import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { platform } from '@/platform/registry';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
-import { showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
 
 import { myUserInfo, setMyUserInfo } from './my_user_info';
 import { submitWechatId } from './wechat_submission';
 import { chipsOf, EMPTY_PAGE_STATE, pageStateFrom, type ChipSpec, type UserPageState } from './user_page_model';
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** The me page's data: loads of user/getMyInfo, the WeChat submission, and pushes that reload on return. */
 export function useUserPage() {
@@ -28,29 +24,17 @@ export function useUserPage() {
   const alive = useRef(true);
 
   const getUserInfo = useCallback(async () => {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getMyInfo'), {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        if (!alive.current) return;
-        const reply = parseReply(GetUserInfoResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        const data = reply.data;
-        if (!data) return;
-        setMyUserInfo(data);
-        const next = pageStateFrom(data);
-        setState(next);
-        setChips(chipsOf(data));
-        platform()
-          .im.updateOwnUserInfo({ userId: `emcid${data.user_id ?? ''}`, nickName: next.nickname, avatarUrl: next.avatarUrl ?? '' })
-          .catch((e: unknown) => LogUtils.d(`IM profile update failed: ${e instanceof Error ? e.message : String(e)}`));
-      },
-    });
+    const isOpen = () => alive.current;
+    const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen });
+    const data = acceptedReply(outcome, isOpen)?.data;
+    if (!data) return;
+    setMyUserInfo(data);
+    const next = pageStateFrom(data);
+    setState(next);
+    setChips(chipsOf(data));
+    platform()
+      .im.updateOwnUserInfo({ userId: `emcid${data.user_id ?? ''}`, nickName: next.nickname, avatarUrl: next.avatarUrl ?? '' })
+      .catch((e: unknown) => LogUtils.d(`IM profile update failed: ${e instanceof Error ? e.message : String(e)}`));
   }, []);
 
   useEffect(() => {

@@ -1,10 +1,9 @@
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useEffect, useState } from 'react';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
-import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
+import { dismissLoading } from '@/views/overlay/overlay_host';
 
 export const PRICE_PLACEHOLDER = '0.00';
 
@@ -18,16 +17,10 @@ export function useCostPrice(settingName: string | null): string {
   useEffect(() => {
     if (settingName === null) return;
     let open = true;
-    Request.postCallback(`${config.apiBase}/api/index/getWebsiteInfo`, {
-      params: { params: settingName },
-      needToken: false,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!open) return;
-        if (reply.code !== 1) showToast(reply.msg ?? '');
-        else if (typeof reply.data === 'string') setPrice(reply.data);
-      },
-      complete: dismissLoading,
+    const call = { path: 'index/getWebsiteInfo', params: { params: settingName }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false, complete: dismissLoading };
+    void postForOutcome(call).then((outcome) => {
+      const text = acceptedReply(outcome, () => open)?.data;
+      if (typeof text === 'string') setPrice(text);
     });
     return () => {
       open = false;

@@ -1,26 +1,13 @@
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
 import { createLocating, requestLocationPermission } from '@/pages/view_in_common_used/address/locating';
 import { iosLocationOptions, type LocationFix } from '@/platform/location/types';
 import { AccountUtil } from '@/utils/account_util';
-import { debugPrint, LogUtils } from '@/utils/log_utils';
+import { debugPrint } from '@/utils/log_utils';
 
 /** Posts one report with the stored token; `onOk` runs on a code-1 reply. Failures are silent. */
 async function report(path: string, params: Record<string, string>, onOk: () => void): Promise<void> {
-  const token = await AccountUtil.getUserToken();
-  Request.postCallback(`${config.apiBase}/api/${path}`, {
-    params: { token, ...params },
-    needToken: true,
-    success: (response) => {
-      const reply = parseReply(AppBaseResponse, response.data);
-      appLoginStatusCheck(reply.code);
-      if (reply.code === 1) onOk();
-    },
-    error: (e) => LogUtils.d(`${path} failed: ${e.message}`),
-  });
+  if (acceptedOf(await postForOutcome({ path, params, read: AppBaseResponse, signOutRule: true }))) onOk();
 }
 
 export function editAddressCick(province: string, city: string, district: string, onOk: () => void): Promise<void> {

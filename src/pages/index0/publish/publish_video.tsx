@@ -1,11 +1,10 @@
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
 import { UPLOAD_FAILED_TEXT, VIDEO_PROCESSING_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
 import { logUploadProgress, UploadOss } from '@/pages/view_in_common_used/oss/upload_oss';
 import { assetFile, type LocalFile, type MediaAsset, type VideoQuality } from '@/platform/media/types';
@@ -87,18 +86,11 @@ export function usePublishVideo() {
   }, []);
 
   function _getMaxSeconds() {
-    Request.postCallback(`${config.apiBase}/api/index/getWebsiteInfo`, {
-      params: { params: 'videoTime' },
-      needToken: false,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
-        if (reply.code !== 1) return showToast(reply.msg ?? '');
-        const seconds = integerOf(reply.data);
-        if (seconds !== null) setMaxSeconds(seconds);
-      },
-      error: (e) => LogUtils.d(`videoTime failed: ${e.message}`),
-      complete: dismissLoading,
+    const call = { path: 'index/getWebsiteInfo', params: { params: 'videoTime' }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false, complete: dismissLoading };
+    void postForOutcome(call).then((outcome) => {
+      const reply = acceptedReply(outcome, () => open.current);
+      const seconds = reply ? integerOf(reply.data) : null;
+      if (seconds !== null) setMaxSeconds(seconds);
     });
   }
 

@@ -1,20 +1,16 @@
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
-import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
 import { platform } from '@/platform/registry';
 import type { NetworkVideoPlayer } from '@/platform/video_player/types';
 import { argb, Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
-import { showToast } from '@/views/overlay/overlay_host';
 import { TapFeedback } from '@/views/tap_feedback';
 
 import { chooseMusic, MusicListModel, type MusicData } from './music_list_model';
@@ -41,32 +37,24 @@ export function SelectMusicPage() {
   const navigation = useNavigation();
 
   async function _getMusicList() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/index/getMusicInfo`, {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(MusicListModel, response.data);
-        // A reply after the page closed makes no players.
-        if (!open.current) return;
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) return showToast(reply.msg ?? '');
-        const list = reply.data ?? null;
-        releaseAll(_list.current);
-        _list.current = [];
-        _list_play_state.current = [];
-        for (const track of list ?? []) {
-          _list_play_state.current.push(false);
-          const player = platform().videoPlayers.create(track.music ?? '');
-          // Prepared now, so a tap only seeks and plays.
-          player.initialize().catch((e) => LogUtils.d(`music cannot load: ${String(e)}`));
-          _list.current.push(player);
-        }
-        setMusicList(list);
-        rebuild();
-      },
-      error: () => LogUtils.d(''),
-    });
+    const isOpen = () => open.current;
+    const outcome = await postForOutcome({ path: 'index/getMusicInfo', read: MusicListModel, signOutRule: true, isOpen });
+    // A reply after the page closed makes no players.
+    const reply = acceptedReply(outcome, isOpen);
+    if (!reply) return;
+    const list = reply.data ?? null;
+    releaseAll(_list.current);
+    _list.current = [];
+    _list_play_state.current = [];
+    for (const track of list ?? []) {
+      _list_play_state.current.push(false);
+      const player = platform().videoPlayers.create(track.music ?? '');
+      // Prepared now, so a tap only seeks and plays.
+      player.initialize().catch((e) => LogUtils.d(`music cannot load: ${String(e)}`));
+      _list.current.push(player);
+    }
+    setMusicList(list);
+    rebuild();
   }
 
   useEffect(() => {

@@ -1,12 +1,9 @@
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { useCloseThisRouteWhileShown } from '@/nav/close_this_route';
-import { Request } from '@/net/src/request';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
@@ -43,19 +40,10 @@ export function VideoPublishSucceedPage() {
   }, []);
 
   async function editWechatAndSignCick(wechat: string) {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/user/userhoppy`, {
-      params: { token, wechat },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        showToast(reply.msg ?? '');
-        if (reply.code === 1 && open.current) close();
-      },
-      error: (e) => LogUtils.d(`user/userhoppy failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const reply = readOf(await postForOutcome({ path: 'user/userhoppy', params: { wechat }, read: AppBaseResponse, signOutRule: true, complete: dismissLoading }));
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    if (reply.code === 1 && open.current) close();
   }
 
   const _showEditWechatDialog = () =>

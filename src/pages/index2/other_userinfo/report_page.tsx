@@ -1,12 +1,10 @@
+import { acceptedReply } from '@/utils/accepted_reply';
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
 import { showCaptureOrPickSheet } from '@/pages/index0/publish/publish_bottom_sheet';
 import { ProfessionList, type ProfessionDataModel } from '@/pages/index2/Model/profession_list';
 import { AssetsSelectedListView } from '@/pages/view_in_common_used/assets/assets_selected_list_view';
@@ -15,36 +13,19 @@ import { compressAndUploadImages } from '@/pages/view_in_common_used/oss/upload_
 import { platform } from '@/platform/registry';
 import type { MediaAsset } from '@/platform/media/types';
 import { Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
 const MAX_PHOTOS = 3;
 const MIN_CONTENT = 10;
-const api = (name: string) => `${config.apiBase}/api/${name}`;
-
-function readReply<T>(model: Parameters<typeof parseReply<T>>[0], body: unknown): T | null {
-  try {
-    return parseReply(model, body);
-  } catch (e) {
-    LogUtils.d(`report reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
 
 /** The report types; a reply after the page closed changes nothing. */
 function loadData(open: { current: boolean }, setTypes: (types: ProfessionDataModel[]) => void) {
-  Request.postCallback(api('index/getReportType'), {
-    needToken: true,
-    success: (response) => {
-      const reply = readReply(ProfessionList, response.data);
-      if (!reply || !open.current) return;
-      appLoginStatusCheck(reply.code);
-      if (reply.code === 1) setTypes(reply.data ?? []);
-      else showToast(reply.msg ?? '');
-    },
-    complete: dismissLoading,
+  const isOpen = () => open.current;
+  void postForOutcome({ path: 'index/getReportType', withToken: false, read: ProfessionList, signOutRule: true, isOpen, complete: dismissLoading }).then((outcome) => {
+    const reply = acceptedReply(outcome, isOpen);
+    if (reply) setTypes(reply.data ?? []);
   });
 }
 
@@ -97,22 +78,15 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
       return;
     }
     dismissLoading();
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/addReport'), {
-      params: { token, ruser_id: reportedUserId, content, type_id: chosen.id, image },
-      needToken: true,
-      success: (response) => {
-        const reply = readReply(AppBaseResponse, response.data);
-        if (!reply) return;
-        appLoginStatusCheck(reply.code);
-        showToast(reply.msg ?? '');
-        if (reply.code === 1 && open.current) Navigator.pop();
-      },
-      complete: () => {
-        submitting.current = false;
-        dismissLoading();
-      },
-    });
+    const complete = () => {
+      submitting.current = false;
+      dismissLoading();
+    };
+    const params = { ruser_id: reportedUserId, content, type_id: chosen.id, image };
+    const reply = readOf(await postForOutcome({ path: 'user/addReport', params, read: AppBaseResponse, signOutRule: true, complete }));
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    if (reply.code === 1 && open.current) Navigator.pop();
   }
 
   return (
