@@ -101,8 +101,7 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
 
   async function _recharge(method: PayMethod) {
     const payType = method === PAY_METHOD_WECHAT ? PayType.wechatPay : PayType.aliPay;
-    const token = await AccountUtil.getUserToken();
-    await PayUtil.pay({ token, purpose: PURPOSE_AUTH_FEE, type: orderType(payType) }, payType, {
+    await PayUtil.pay({ purpose: PURPOSE_AUTH_FEE, type: orderType(payType) }, payType, {
       onError: (text) => open.current && showToast(text),
       onSuccess: paySuccess,
       wechat: wechatWatch,
