@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserInfo } from '@/mock/user_info';
 import { Navigator } from '@/nav/navigator';
@@ -67,8 +67,8 @@ async function typeInDialog(row: string, text: string) {
 
 /** A closed sheet slides away before the page under it is in reach again. */
 const sheetGone = async () => {
-  await sleep(300);
   await settle();
+  await waitFor(() => expect(screen.queryByTestId('bottom_sheet')).toBeNull());
 };
 
 function turn(wheel: string, row: number) {
