@@ -1,7 +1,8 @@
 import { installTestPlatform } from '@/test_support/test_platform';
 import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
 
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 // Debug lines and console prints are noise in test output unless asked for.
 if (!process.env.TEST_VERBOSE) {
@@ -11,6 +12,13 @@ if (!process.env.TEST_VERBOSE) {
 
 beforeEach(() => {
   installTestPlatform();
+  // The entry hands the sign-in page to the sign-out; a test that signs out without loading the
+  // entry gets the same page. Both load here, after the test file's mocks, and the page only when
+  // the test signs out.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { setSignInPage } = require('@/app/sign_out') as typeof import('@/app/sign_out');
+  setSignInPage(() => createElement((require('@/pages/index0/login/login_page') as typeof import('@/pages/index0/login/login_page')).LoginPage));
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 // Animation frames update the screen on their own; they run inside act like any React update,

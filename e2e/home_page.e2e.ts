@@ -50,6 +50,8 @@ test('the configured fix is reported and stored', async ({ page }) => {
 test('a text in the background raises a notification with the sender, and the chat badge follows', async ({ page }) => {
   await signInAs(page, '13800000001');
   await expect(page.getByTestId('tabbar.tab.chat')).toBeVisible();
+  // The home page, which listens for messages, arrives after the tab bar.
+  await expect(page.getByTestId('vidora_header.tab.1')).toBeVisible();
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));

@@ -246,9 +246,9 @@ test('failures: a refused upload keeps the form and the retry posts new addresse
 test('with "videoTime" 10 the label says so and a 12 s video is refused; HTTP 500 on the post keeps the page', async ({ page, request }) => {
   await openApp(page, signedInAs(1001));
   await expect(page.getByTestId('vidora_header.publish')).toBeVisible();
-  // The feed's three tabs ask their three site settings first; the fault is then the publish page's
-  // (whose code arrives after the tap).
-  await expect.poll(async () => (await queriesOf(request, 'index/getWebsiteInfo')).filter((q) => q.params !== 'videoTime').length).toBe(9);
+  // The shown feed tab asks its three site settings first (the others start when first shown); the
+  // fault is then the publish page's (whose code arrives after the tap).
+  await expect.poll(async () => (await queriesOf(request, 'index/getWebsiteInfo')).filter((q) => q.params !== 'videoTime').length).toBe(3);
   await injectFault(request, 'index/getWebsiteInfo', { reply: { code: 1, msg: '', time: '0', data: 10 }, times: 1 });
   await page.getByTestId('vidora_header.publish').click();
   await expect(page.getByText('(最多10s)')).toBeVisible();

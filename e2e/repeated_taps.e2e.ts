@@ -126,7 +126,7 @@ const BUTTONS: PayOrSave[] = [
     button: 'the VIP pay dialog\'s "确定"',
     path: 'money/recharge',
     reach: async (page, request) => {
-      await openEntry(page, request, 1001, '?open=vip');
+      await openAs(page, request, 1001, 'vip');
       await page.getByTestId('open_vip.buy').click();
       return page.getByTestId('pay_dialog.confirm');
     },

@@ -5,6 +5,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from '@/app/app_title';
+import { appLoginStatusCheck, logout, setSignInPage, type LogoutOptions, type LogoutOutcome } from '@/app/sign_out';
 import { config } from '@/config';
 import { AppNavigator } from '@/nav/app_navigator';
 import { Navigator } from '@/nav/navigator';
@@ -17,13 +19,14 @@ import { Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
 import { debugPrint, LogUtils } from '@/utils/log_utils';
-import { SignInSession } from '@/utils/sign_in_session';
 import { ErrorBoundary } from '@/views/error_view';
 import { OverlayHost, showToast } from '@/views/overlay/overlay_host';
 
-export { showToast };
-
-export const APP_TITLE = '眸契';
+// The sign-out sequence, its reply-code rule and the toast live below the pages, so that no page
+// imports the entry; the entry hands the sign-in page to the sign-out.
+export { APP_TITLE, appLoginStatusCheck, logout, showToast };
+export type { LogoutOptions, LogoutOutcome };
+setSignInPage(() => <LoginPage />);
 
 /** The root view: title, dark theme, the route stack and the overlay host. */
 export function MyApp({ home }: { home: ReactElement }) {
@@ -162,57 +165,6 @@ export function main(): void {
   startQuietly(_initFluwx);
   setStatusBarStyle('light');
   void realRunApp();
-}
-
-/** How a sign-out ended: `signedOut` false with no IM error means a newer sign-in overtook it. */
-export interface LogoutOutcome {
-  signedOut: boolean;
-  imError: unknown;
-}
-
-export interface LogoutOptions {
-  /** Clear the sign-in state even when the IM logout fails (the account is already gone). */
-  evenIfImFails?: boolean;
-}
-
-let logoutInFlight: { done: Promise<LogoutOutcome>; evenIfImFails: boolean } | null = null;
-
-/**
- * Signs out: the IM logout first (a failure leaves the user signed in unless the caller says
- * otherwise), then the store is cleared and the sign-in page becomes the only screen. Concurrent
- * calls share one run and its outcome; a joining call's `evenIfImFails` holds for the whole run.
- * A run overtaken by a newer sign-in clears nothing.
- */
-export function logout(options: LogoutOptions = {}): Promise<LogoutOutcome> {
-  if (logoutInFlight) {
-    if (options.evenIfImFails) logoutInFlight.evenIfImFails = true;
-    return logoutInFlight.done;
-  }
-  const run = { evenIfImFails: options.evenIfImFails === true, done: Promise.resolve<LogoutOutcome>({ signedOut: false, imError: null }) };
-  logoutInFlight = run;
-  run.done = (async (): Promise<LogoutOutcome> => {
-    const session = SignInSession.ticket();
-    let imError: unknown = null;
-    try {
-      await platform().im.logout(true);
-    } catch (e) {
-      imError = e;
-      LogUtils.d(`IM logout failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (!run.evenIfImFails) return { signedOut: false, imError };
-    }
-    if (!SignInSession.isCurrent(session)) return { signedOut: false, imError };
-    void AccountUtil.clearAll();
-    Navigator.resetTo(<LoginPage />);
-    return { signedOut: true, imError };
-  })().finally(() => {
-    if (logoutInFlight === run) logoutInFlight = null;
-  });
-  return run.done;
-}
-
-/** Applied by reply handlers to the reply's code: 401 signs the user out. */
-export function appLoginStatusCheck(code: number | null | undefined): void {
-  if (code === 401) void logout();
 }
 
 const styles = StyleSheet.create({

@@ -14,12 +14,12 @@ import { InviteImgDialog } from '@/pages/index2/invite/invite_img_dialog';
 import { resetMyUserInfo, setMyUserInfo } from '@/pages/index2/my_user_info';
 import { ReportPage } from '@/pages/index2/other_userinfo/report_page';
 import { fixtureAsset, fixtureClip } from '@/platform/media/fake';
-import { pushRoute, renderApp } from '@/test_support/render_app';
+import { pushRoute, renderApp, untilClosed } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 jest.mock('@/pages/view_in_common_used/oss/form_file', () => jest.requireActual('@/test_support/fixture_files'));
 jest.mock('@/pages/main/botton_tabbar', () => jest.requireActual('@/test_support/tabs_stub'));
@@ -278,6 +278,8 @@ test.each(CASES)('%s that fails says "%s" once, with nothing lost', async (_name
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   await pause();
   expect(toasts.filter((t) => t === text)).toHaveLength(1);
+  // A dialog the path opened may still be fading over the page.
+  await untilClosed();
   c.kept();
   expect(xhr.requests.length).toBeLessThanOrEqual(1);
 });

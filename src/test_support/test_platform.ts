@@ -16,7 +16,7 @@ import { TarvelDioConfig } from '@/net/src/tarvel_dio_config';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager } from '@/utils/event_bus';
 import { SPStore } from '@/utils/sp_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 export interface TestPlatform {
   services: PlatformServices;

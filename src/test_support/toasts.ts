@@ -1,4 +1,4 @@
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 /** Every toast text shown from now on, in order. */
 export function recordToasts(): string[] {

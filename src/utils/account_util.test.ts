@@ -1,6 +1,6 @@
 import { testPlatform } from '@/test_support/test_platform';
 import { connectStandIn } from '@/test_support/stand_in_transport';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { AccountUtil } from './account_util';
 import { SPStore, SPUtil } from './sp_util';

@@ -5,7 +5,7 @@ import { join } from 'path';
 import * as Clipboard from 'expo-clipboard';
 import { act } from '@testing-library/react-native';
 
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { CHAT_FIRST, CONTACT_FAILED, contactCopy, copyContact, MAN_CHAT_FIRST, mobileCopied, NO_WECHAT, WECHAT_COPIED, type ContactFields } from './contact_copy';
 

@@ -4,7 +4,7 @@ import { Request } from '@/net/src/request';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { PayType, PayUtil, runPaymentSteps, WechatPayListener, type PayHandlers } from './pay_util';
 

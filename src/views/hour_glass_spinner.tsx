@@ -11,8 +11,11 @@ import { Colors } from '@/style/colors';
 export function HourGlassSpinner({ color = Colors.white, size = 40, cycleMs = 5000, testID = 'hour_glass_spinner' }: { color?: string; size?: number; cycleMs?: number; testID?: string }) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
+    // Not an interaction (the web has no native driver, so it would count as one): an endless one
+    // would hold back every list's rendering of new rows, which waits until interactions are done,
+    // and a tab not yet shown keeps its spinner turning.
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: cycleMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, { toValue: 1, duration: cycleMs, easing: Easing.inOut(Easing.ease), useNativeDriver: Platform.OS !== 'web', isInteraction: false }),
     );
     loop.start();
     return () => loop.stop();

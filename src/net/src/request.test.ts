@@ -4,7 +4,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { connectivityInterceptor } from './interceptors/connectivity_interceptor';
 import { errorInterceptor } from './interceptors/error_interceptor';

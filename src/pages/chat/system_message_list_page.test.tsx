@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { renderApp } from '@/test_support/render_app';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { PagedList } from '@/views/refresh/paged_list';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 

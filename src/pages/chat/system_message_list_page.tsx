@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/style/colors';
+import { DATE_FORMATS, formatDate } from '@/utils/date_format';
 import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 
@@ -11,14 +12,9 @@ import type { SystemMsgDataModel } from './sys_msg_models';
 
 const ICON_MESSAGE_NOTICE = require('../../../assets/icon/icon_message_notice.png');
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm:ss" in local time of a time in seconds; "" for 0 or none. */
 export function _buildCreateTime(seconds: number | undefined): string {
-  if (!seconds) return '';
-  const d = new Date(seconds * 1000);
-  const day = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  return `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return seconds ? formatDate(new Date(seconds * 1000), DATE_FORMATS.dateTime) : '';
 }
 
 /** "消息": the server's system messages, ten a page, as bubbles beside the message icon. */

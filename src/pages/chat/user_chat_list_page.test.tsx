@@ -6,7 +6,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnreadCountEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { badgeValueString } from '@/views/system_notice';
 
 import { UserChatListPage } from './user_chat_list_page';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { showToast } from '@/main';
+import { showToast } from '@/views/overlay/overlay_host';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { LocationPermissionCard } from '@/pages/index0/improve_user_data/location_permission_card';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { parseReply, type Model } from '@/mock/json_model';
 import { MyBaseinfoModel, type MyBaseinfoDataModel } from '@/pages/index2/Model/my_baseinfo_model';
 import { loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';

@@ -6,7 +6,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { myUserInfo, resetMyUserInfo } from './my_user_info';

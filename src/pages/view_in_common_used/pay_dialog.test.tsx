@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { showDialog } from '@/nav/dialogs';
 import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { PayDialog, type PayDialogProps } from './pay_dialog';
 

@@ -6,7 +6,7 @@ import { renderApp, untilClosed } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { DiomandExchangeDialog } from './diomand_exchange_dialog';
 import { UnlockBrivDialog } from './unlockBrivDialog';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
-import { overlayStore, TOAST_DURATION_MS, type OverlayState, type ToastPosition } from './overlay_store';
+import { overlayStore, TOAST_DURATION_MS, type OverlayState, type ToastPosition } from '@/utils/overlay_store';
 
 export const TOAST_FADE_MS = 200;
 

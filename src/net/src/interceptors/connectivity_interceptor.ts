@@ -1,6 +1,7 @@
 import { platform } from '@/platform/registry';
-import { showToast } from '@/views/overlay/overlay_host';
 import { debugPrint } from '@/utils/log_utils';
+// The store, not the view: the transport sits below the screens and their overlay host.
+import { overlayStore } from '@/utils/overlay_store';
 
 import type { Interceptor } from '../http_client';
 import { NetworkError } from '../network_error';
@@ -19,7 +20,7 @@ export const connectivityInterceptor: Interceptor = {
     }
     if (connected) return options;
     debugPrint(NO_NETWORK_TEXT);
-    showToast(NO_NETWORK_TEXT);
+    overlayStore.showToast(NO_NETWORK_TEXT);
     const response = { status: NO_NETWORK_STATUS, statusMessage: NO_NETWORK_TEXT, headers: {}, data: null, request: options };
     return { reject: new NetworkError('response', NO_NETWORK_TEXT, options, response) };
   },

@@ -1,4 +1,4 @@
-import { APP_TITLE } from '@/main';
+import { APP_TITLE } from '@/app/app_title';
 import { ImError, type ImChatListener, type ImMessage } from '@/platform/im/types';
 import type { AndroidNotificationDetails } from '@/platform/notifications/types';
 import { platform } from '@/platform/registry';

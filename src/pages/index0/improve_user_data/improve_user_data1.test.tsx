@@ -7,7 +7,7 @@ import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { ImproveUserData1 } from './improve_user_data1';
 

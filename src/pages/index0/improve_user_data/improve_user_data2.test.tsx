@@ -7,7 +7,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { SPUtil } from '@/utils/sp_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { startBirthday } from './birthday';
 import { ImproveUserData2 } from './improve_user_data2';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { GetAgeByBirthdayModel } from '@/mock/get_age_by_birthday_model';
 import { parseReply } from '@/mock/json_model';

@@ -4,7 +4,7 @@ import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { ImproveUserData3, RETRY_TEXT } from './improve_user_data3';
 import { advance } from '@/test_support/timers';

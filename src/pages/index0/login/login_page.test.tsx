@@ -8,7 +8,7 @@ import { testPlatform } from '@/test_support/test_platform';
 import { Navigator } from '@/nav/navigator';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { landingFor, LoginPage } from './login_page';
 

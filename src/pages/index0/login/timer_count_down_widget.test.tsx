@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { connectStandIn } from '@/test_support/stand_in_transport';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { TimerCountDownWidget } from './timer_count_down_widget';
 

@@ -5,7 +5,7 @@ import { fixtureAsset } from '@/platform/media/fake';
 import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { musicChoice } from './music_list_model';
 import { PublishPage } from './publish_page';

@@ -8,7 +8,7 @@ import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_su
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { EventBusManager, PlayStatusChangeEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { PublishPage } from './publish_page';
 import { integerOf, qualityForSize } from './publish_video';

@@ -5,7 +5,7 @@ import { fixtureAsset } from '@/platform/media/fake';
 import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { RealNameAuthentication } from './real_name_authentication';
 import { untilClosed } from '@/test_support/render_app';

@@ -6,7 +6,7 @@ import { unplayableVideos } from '@/test_support/fake_local_video';
 import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { RealPersionAuthentication } from './real_persion_authentication';
 

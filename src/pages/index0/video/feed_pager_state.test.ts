@@ -1,7 +1,7 @@
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, PlayStatusChangeEvent, UnlockBrivEvent, UserLikeEvent, ValueChangeEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { FeedPagerState, FIRST_EMPTY_TEXT, NO_MORE_TEXT, RELOADED_TEXT } from './feed_pager_state';
 import { FeedSwitches } from './feed_switches';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { VidoraPageController, type PagePosition } from '@/other/vidora_page_controller';
 import { testPlatform } from '@/test_support/test_platform';
 import { AnimationController } from '@/utils/animation_controller';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { VideoListController9, type PlayerWindowOptions } from './video_list_controller9';
 import type { Data } from './video_list_model';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 import { TextEditingController } from '@/views/text_editing_controller';
 

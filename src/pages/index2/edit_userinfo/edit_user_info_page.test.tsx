@@ -14,7 +14,7 @@ import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 
 import { EditUserInfoPage } from './edit_user_info_page';

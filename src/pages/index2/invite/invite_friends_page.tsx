@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';

@@ -5,7 +5,7 @@ import { showDialog } from '@/nav/dialogs';
 import { renderApp } from '@/test_support/render_app';
 import { recordToasts } from '@/test_support/toasts';
 import { testPlatform } from '@/test_support/test_platform';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { InviteImgDialog, shareInviteImage } from './invite_img_dialog';
 

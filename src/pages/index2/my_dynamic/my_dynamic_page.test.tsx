@@ -6,7 +6,7 @@ import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import type { connectStandIn } from '@/test_support/stand_in_transport';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { VidoraPageView } from '@/other/vidora_page_view';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 

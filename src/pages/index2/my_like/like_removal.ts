@@ -1,4 +1,4 @@
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { delLikeByUserId } from '@/pages/index1/like_list_api';
 import { EventBusManager, UserLikeEvent } from '@/utils/event_bus';
 import { showToast } from '@/views/overlay/overlay_host';

@@ -5,7 +5,7 @@ import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { EventBusManager, UserLikeEvent } from '@/utils/event_bus';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
 import { LikeMePage } from './like_me_page';

@@ -7,7 +7,7 @@ import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { ImError } from '@/platform/im/types';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { OtherUserInfoPage } from './other_userinfo_page';
 

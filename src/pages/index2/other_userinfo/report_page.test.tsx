@@ -7,7 +7,7 @@ import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { ReportPage } from './report_page';
 

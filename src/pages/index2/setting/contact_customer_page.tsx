@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { parseReply } from '@/mock/json_model';
 import { postForReply } from '@/net/src/reply_call';
 import { ImError } from '@/platform/im/types';

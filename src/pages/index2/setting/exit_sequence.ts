@@ -1,4 +1,4 @@
-import { logout } from '@/main';
+import { logout } from '@/app/sign_out';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { dismissLoading, showLoading } from '@/views/overlay/overlay_host';

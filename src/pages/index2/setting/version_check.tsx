@@ -1,7 +1,8 @@
 import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { config } from '@/config';
-import { appLoginStatusCheck, showToast } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
+import { showToast } from '@/views/overlay/overlay_host';
 import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';

@@ -7,7 +7,7 @@ import { renderApp } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { VersionCheck } from './version_check';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { parseReply } from '@/mock/json_model';
 import { Request } from '@/net/src/request';

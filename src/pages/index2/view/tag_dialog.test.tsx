@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { TagDialog, toggleTag } from './tag_dialog';
 

@@ -3,13 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { argb, Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
+import { DATE_FORMATS, formatDate } from '@/utils/date_format';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
 const PLACEHOLDER = require('../../../../assets/images/image_placeholder.png');
 const BADGE_REJECTED = require('../../../../assets/ic/ic_mine_shen_he_no.png');
 const BADGE_REVIEWING = require('../../../../assets/ic/ic_mine_shen_he_ing.png');
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The post's date as yyyy-mm-dd in the phone's time zone (minutes behind UTC, as `Date` gives
@@ -17,10 +16,7 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  */
 export function cellDate(createtime: number | undefined, zoneOffsetMinutes?: number): string {
   if (!createtime) return '';
-  const ms = Number(`${createtime}000`);
-  const offset = zoneOffsetMinutes ?? new Date(ms).getTimezoneOffset();
-  const local = new Date(ms - offset * 60_000);
-  return `${local.getUTCFullYear()}-${pad2(local.getUTCMonth() + 1)}-${pad2(local.getUTCDate())}`;
+  return formatDate(new Date(Number(`${createtime}000`)), DATE_FORMATS.date, zoneOffsetMinutes);
 }
 
 /** The main post's purple "荐" tag, also used by the posts menu. */

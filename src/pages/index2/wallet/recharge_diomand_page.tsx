@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { config } from '@/config';
 import { serverPageUrl } from '@/utils/server_page';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { parseReply, type Model } from '@/mock/json_model';
 import { Request } from '@/net/src/request';
 import { AccountUtil } from '@/utils/account_util';

@@ -6,7 +6,7 @@ import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
 import { SPUtil } from '@/utils/sp_util';
-import { overlayStore } from '@/views/overlay/overlay_store';
+import { overlayStore } from '@/utils/overlay_store';
 
 import { AddressPage, LOCATING_TEXT, openAddressPage } from './address_page';
 import { advance } from '@/test_support/timers';

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, PanResponder, Platform, Pressable, StyleSh
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
-import { appLoginStatusCheck } from '@/main';
+import { appLoginStatusCheck } from '@/app/sign_out';
 import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
