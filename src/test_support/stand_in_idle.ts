@@ -1,12 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 
 import type { StandIn } from '../../dev-server/src/app';
 
 import { anyRouteClosing } from '@/nav/navigator';
 
 import { connectStandIn } from './stand_in_transport';
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { realDelay } from './timers';
 
 /**
  * A settle step that waits, inside act, until the in-process stand-in has answered every call
@@ -30,14 +29,30 @@ export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () 
     act(async () => {
       let quiet = 0;
       while (quiet < 2) {
-        await sleep(10);
+        // The stand-in's faults delay replies on the real clock: idleness is checked over real time.
+        await realDelay(10);
         quiet = inFlight === 0 && !anyRouteClosing() ? quiet + 1 : 0;
       }
     });
 }
 
+let settleLast: () => Promise<void> = async () => {};
+
 /** The in-process stand-in with its idle settle step. */
 export function connectIdleStandIn(): ReturnType<typeof connectStandIn> & { settle: () => Promise<void> } {
   const stand = connectStandIn();
-  return { ...stand, settle: idleSettler(stand.standIn) };
+  const settle = idleSettler(stand.standIn);
+  settleLast = settle;
+  return { ...stand, settle };
+}
+
+/**
+ * For afterEach: waits until the last connected stand-in has answered every call, then unmounts
+ * the app inside act, so nothing it started (a list's render batch, a toast's fade) spills past
+ * the test.
+ */
+export async function settleAndUnmount(): Promise<void> {
+  await settleLast();
+  settleLast = async () => {};
+  await act(async () => cleanupAsync());
 }

@@ -1,7 +1,35 @@
 import { act } from '@testing-library/react-native';
+import { setImmediate as realImmediate, setTimeout as realTimeout } from 'timers';
+
+// Node's own timers module: jest's fake timers replace the globals only, so these keep running.
+const turn = () => new Promise<void>((r) => realImmediate(r));
+
+/**
+ * Lets every pending promise chain run out inside act (in-process replies, effects' awaits, event
+ * deliveries) without any time passing; works with fake timers on or off.
+ */
+export const flushPromises = (turns = 20) =>
+  act(async () => {
+    for (let i = 0; i < turns; i++) await turn();
+  });
 
 /** Runs jest's fake timers forward by `ms` inside act, so the screen shows what they started. */
 export const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
+
+/**
+ * Runs jest's fake timers forward by `ms`, letting promises settle between the timers it fires
+ * (a reply that starts the next timer, an animation's chained steps).
+ */
+export const advanceAndFlush = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+/**
+ * Real time passing, for work that runs on the real clock and offers no condition to wait on: a
+ * settle step's polling, a stand-in's reply delayed by a fault. Callers say why they need it.
+ */
+export const realDelay = (ms: number) => new Promise<void>((r) => realTimeout(r, ms));
