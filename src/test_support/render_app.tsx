@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, render, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 
@@ -57,4 +57,12 @@ export async function pushRoute<T = unknown>(
 export async function untilClosed(): Promise<void> {
   if ('clock' in setTimeout) await advance(DIALOG_FADE_MS + 50);
   else await waitFor(() => expect(anyRouteClosing()).toBe(false));
+}
+
+/**
+ * For afterEach: unmounts the app inside act, so nothing it started (a list's render batch, a
+ * dialog's or toast's fade) runs on past the test.
+ */
+export async function unmountApp(): Promise<void> {
+  await act(async () => cleanupAsync());
 }

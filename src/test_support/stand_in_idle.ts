@@ -1,8 +1,10 @@
-import { act, cleanupAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { StandIn } from '../../dev-server/src/app';
 
 import { anyRouteClosing } from '@/nav/navigator';
+
+import { unmountApp } from './render_app';
 
 import { connectStandIn } from './stand_in_transport';
 import { realDelay } from './timers';
@@ -46,13 +48,12 @@ export function connectIdleStandIn(): ReturnType<typeof connectStandIn> & { sett
   return { ...stand, settle };
 }
 
-/**
- * For afterEach: waits until the last connected stand-in has answered every call, then unmounts
- * the app inside act, so nothing it started (a list's render batch, a toast's fade) spills past
- * the test.
- */
+/** Waits until the last connected stand-in has answered every call (see `idleSettler`). */
+export const settleStandIn = () => settleLast();
+
+/** For afterEach: waits until the last connected stand-in has answered every call, then unmounts the app. */
 export async function settleAndUnmount(): Promise<void> {
   await settleLast();
   settleLast = async () => {};
-  await act(async () => cleanupAsync());
+  await unmountApp();
 }
