@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { layOut, panBy } from '@/test_support/pan_gesture';
+import { advance } from '@/test_support/timers';
 
 import { releaseOpens, SwipeActionRow, SwipeGroup, SWIPE_SETTLE_MS } from './swipe_action_row';
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, SWIPE_SETTLE_MS + 50));
-  });
+// The row's settle animation runs on jest's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const settle = () => advance(SWIPE_SETTLE_MS + 50);
 
 function row(testID: string, onDelete: () => void, onTap: () => void, group?: SwipeGroup) {
   return (
