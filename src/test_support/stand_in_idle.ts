@@ -7,7 +7,10 @@ import { anyRouteClosing } from '@/nav/navigator';
 import { unmountApp } from './render_app';
 
 import { connectStandIn } from './stand_in_transport';
+import { testPlatform } from './test_platform';
 import { realDelay } from './timers';
+
+let settleLast: () => Promise<void> = async () => {};
 
 /**
  * A settle step that waits, inside act, until the in-process stand-in has answered every call
@@ -27,7 +30,7 @@ export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () 
       inFlight -= 1;
     }
   };
-  return () =>
+  const settle = () =>
     act(async () => {
       let quiet = 0;
       while (quiet < 2) {
@@ -36,19 +39,27 @@ export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () 
         quiet = inFlight === 0 && !anyRouteClosing() ? quiet + 1 : 0;
       }
     });
+  settleLast = settle;
+  return settle;
 }
-
-let settleLast: () => Promise<void> = async () => {};
 
 /** The in-process stand-in with its idle settle step. */
 export function connectIdleStandIn(): ReturnType<typeof connectStandIn> & { settle: () => Promise<void> } {
   const stand = connectStandIn();
-  const settle = idleSettler(stand.standIn);
-  settleLast = settle;
-  return { ...stand, settle };
+  return { ...stand, settle: idleSettler(stand.standIn) };
 }
 
-/** Waits until the last connected stand-in has answered every call (see `idleSettler`). */
+/**
+ * The API on the IM fake's stand-in (one state for both), with an idle settle step that leaves
+ * out the IM's held-open polls.
+ */
+export function connectIdleImStandIn(): ReturnType<typeof connectStandIn> & { settle: () => Promise<void> } {
+  const { standIn } = testPlatform().im;
+  const stand = connectStandIn(standIn);
+  return { ...stand, settle: idleSettler(standIn, { skipImPolls: true }) };
+}
+
+/** The settle step made last (see `idleSettler`). */
 export const settleStandIn = () => settleLast();
 
 /** For afterEach: waits until the last connected stand-in has answered every call, then unmounts the app. */
