@@ -33,3 +33,25 @@ export const advanceAndFlush = (ms: number) =>
  * settle step's polling, a stand-in's reply delayed by a fault. Callers say why they need it.
  */
 export const realDelay = (ms: number) => new Promise<void>((r) => realTimeout(r, ms));
+
+/**
+ * Waits until `check` passes (returns without throwing), letting the real clock run inside act a
+ * moment at a time; for work that a timer of the screen starts (a press feedback's delayed action,
+ * a transition), whose updates must land inside act. Throws check's last error after `timeoutMs`.
+ */
+export async function settleUntil(check: () => void, timeoutMs = 2000): Promise<void> {
+  // Counted in polls: Date.now stands still under fake timers.
+  for (let polls = timeoutMs / 10; ; polls--) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (polls <= 0) throw e;
+    }
+    await act(async () => {
+      await realDelay(10);
+      // What the timers started runs out here, inside act, not between two polls.
+      for (let i = 0; i < 20; i++) await turn();
+    });
+  }
+}
