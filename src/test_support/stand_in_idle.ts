@@ -14,7 +14,7 @@ let settleLast: () => Promise<void> = async () => {};
 
 /**
  * A settle step that waits, inside act, until the in-process stand-in has answered every call
- * and stayed idle for two checks, however slow the machine; fixed sleeps flake under load. A
+ * and stayed idle for 60 ms, however slow the machine; fixed sleeps flake under load. A
  * dialog or sheet still animating away counts as work: the screen beneath is not settled yet.
  */
 export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () => Promise<void> {
@@ -33,7 +33,8 @@ export function idleSettler(standIn: StandIn, { skipImPolls = false } = {}): () 
   const settle = () =>
     act(async () => {
       let quiet = 0;
-      while (quiet < 2) {
+      // Quiet past a list's next render batch (50 ms after the rows changed), so it lands in act.
+      while (quiet < 6) {
         // The stand-in's faults delay replies on the real clock: idleness is checked over real time.
         await realDelay(10);
         quiet = inFlight === 0 && !anyRouteClosing() ? quiet + 1 : 0;
