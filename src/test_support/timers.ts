@@ -4,14 +4,13 @@ import { setImmediate as realImmediate, setTimeout as realTimeout } from 'timers
 // Node's own timers module: jest's fake timers replace the globals only, so these keep running.
 const turn = () => new Promise<void>((r) => realImmediate(r));
 
-/**
- * Lets every pending promise chain run out inside act (in-process replies, effects' awaits, event
- * deliveries) without any time passing; works with fake timers on or off.
- */
-export const flushPromises = (turns = 20) =>
-  act(async () => {
-    for (let i = 0; i < turns; i++) await turn();
-  });
+/** Lets every pending promise chain run out, without any time passing; fake timers on or off. */
+export async function runPendingPromises(turns = 20): Promise<void> {
+  for (let i = 0; i < turns; i++) await turn();
+}
+
+/** `runPendingPromises` inside act: in-process replies, effects' awaits and event deliveries land. */
+export const flushPromises = (turns = 20) => act(() => runPendingPromises(turns));
 
 /** Runs jest's fake timers forward by `ms` inside act, so the screen shows what they started. */
 export const advance = (ms: number) =>
@@ -51,7 +50,7 @@ export async function settleUntil(check: () => void, timeoutMs = 2000): Promise<
     await act(async () => {
       await realDelay(10);
       // What the timers started runs out here, inside act, not between two polls.
-      for (let i = 0; i < 20; i++) await turn();
+      await runPendingPromises();
     });
   }
 }
