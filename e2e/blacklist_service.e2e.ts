@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, queriesOf, resetStandIn } from './support/app';
+import { injectFault, queriesOf, replyShown, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
 import { openFromSettings, type SettingsRow } from './support/me_page';
 import { signInAs } from './support/sign_in';
@@ -49,14 +49,14 @@ test.describe('黑名单', () => {
     await expect(page.getByTestId('black_list_page.row.2427.avatar.error')).toBeVisible();
     await expect(page.getByTestId('black_list_page.row.2427.remove')).toBeVisible();
 
-    await frameClosed(page);
+    await frameClosed(page, 'black_list_page.list');
     await pull(page, 'black_list_page.list', -200);
     await expect(rows(page)).toHaveCount(12);
   });
 
   test('"移除" on row 11 lifts the block on the server and in IM and reloads page 1', async ({ page, request }) => {
     await openBlackList(page);
-    await frameClosed(page);
+    await frameClosed(page, 'black_list_page.list');
     await pull(page, 'black_list_page.list', -200);
     await expect(rows(page)).toHaveCount(12);
     await row(page, 2433).getByTestId('black_list_page.row.2433.remove').click();
@@ -93,7 +93,7 @@ test.describe('黑名单', () => {
   test('code 0 on the list toasts its text and keeps the rows', async ({ page, request }) => {
     await openBlackList(page);
     await injectFault(request, 'user/getBlacklist', { code: 0, msg: '加载失败', times: 1 });
-    await frameClosed(page);
+    await frameClosed(page, 'black_list_page.list');
     await pull(page, 'black_list_page.list', 300);
     await expect(toast(page, '加载失败')).toBeVisible();
     await expect(rows(page)).toHaveCount(10);
@@ -170,8 +170,9 @@ test.describe('联系客服', () => {
   test('a failed IM profile lookup opens nothing', async ({ page, request }) => {
     await openSettingsPage(page, 'customer');
     await injectFault(request, 'im/fetchUserInfo', { code: 500, msg: 'server busy', times: 1 });
+    const refused = replyShown(page, 'im/fetchUserInfo');
     await agent(page, 0).click();
-    await page.waitForTimeout(800);
+    await refused;
     await expect(page.getByTestId('chat_page')).toHaveCount(0);
     await expect(page.getByTestId('contact_customer_page')).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { injectFault, resetStandIn } from './support/app';
+import { injectFault, replyShown, resetStandIn } from './support/app';
+import { frameClosed, restingBox, scrollToEdge } from './support/lists';
 import { signInAs } from './support/sign_in';
 
 const WIND = '13800000001';
@@ -16,17 +17,6 @@ async function openChatTab(page: Page, mobile: string): Promise<void> {
   await page.getByRole('tab', { name: '聊天' }).click();
   // The tab pages slide for 300 ms.
   await expect.poll(async () => (await page.getByTestId('tabbar.page.chat').boundingBox())?.x).toBe(0);
-}
-
-/** Where `target` rests once slides and reorders are over. */
-async function restingBox(page: Page, target: Locator) {
-  let box = await target.boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const next = await target.boundingBox();
-    if (box && next && box.x === next.x && box.y === next.y) return next;
-    box = next;
-  }
 }
 
 async function newPage(browser: Browser): Promise<Page> {
@@ -66,22 +56,17 @@ async function relayConversations(request: APIRequestContext, user: string, pass
 
 /** A mouse drag on `target` by (dx, dy) from its middle; a vertical pull first scrolls to the far end. */
 async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
-  const box = await restingBox(page, target);
+  const box = await restingBox(target);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   if (dy !== 0) {
-    await page.mouse.wheel(0, dy < 0 ? 5000 : -5000);
-    // Let the list report its scroll position before the drag starts.
-    await page.waitForTimeout(150);
+    await scrollToEdge(page, target, dy < 0);
   }
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
   await page.mouse.up();
 }
-
-/** The header or footer shows its finished state for a second before it closes and takes the next pull. */
-const frameClosed = (page: Page) => page.waitForTimeout(1500);
 
 async function sendAs(page: Page, peer: string, text: string): Promise<void> {
   await page.goto(`/?open=chat&user=${peer}`);
@@ -144,7 +129,7 @@ test('"消息" pages ten at a time: 10, 20, 23, then one more request that adds 
   for (const count of [20, 23, 23]) {
     await drag(page, list, 0, -200);
     await expect(messages(page)).toHaveCount(count);
-    await frameClosed(page);
+    await frameClosed(page, 'system_message_list_page.list');
   }
   await expect.poll(async () => (await calls(request, 'user/getSysMsg')).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
   expect((await calls(request, 'user/getSysMsg')).every((q) => q.pageNum === '10')).toBe(true);
@@ -218,11 +203,12 @@ test.describe('failures', () => {
     await expect(messages(page)).toHaveCount(10);
     const list = page.getByTestId('system_message_list_page.list');
     await injectFault(request, 'user/getSysMsg', { delayMs: 2500, times: 1 });
+    const late = replyShown(page, 'user/getSysMsg', { page: '2' });
     await drag(page, list, 0, -200);
-    await frameClosed(page);
+    await frameClosed(page, 'system_message_list_page.list');
     await drag(page, list, 0, 200);
     await expect.poll(async () => (await calls(request, 'user/getSysMsg')).map((q) => q.page)).toEqual(['1', '2', '1']);
-    await page.waitForTimeout(2000);
+    await late;
     await expect(messages(page)).toHaveCount(10);
   });
 });

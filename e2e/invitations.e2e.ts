@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
 import { openFromSettings } from './support/me_page';
 
@@ -68,18 +68,18 @@ test('"查看详情": ten friends a page, the latest first; paging never ends; a
   await expect(listRows(page).first()).toContainText('2026-12-20 09:15');
 
   for (const expected of [20, 23]) {
-    await frameClosed(page);
+    await frameClosed(page, 'invite_list_page.list');
     await pull(page, 'invite_list_page.list', -200);
     await expect(listRows(page)).toHaveCount(expected);
   }
   await expect(page.getByTestId('invite_list_page').getByText('南风', { exact: true })).toBeVisible();
-  await frameClosed(page);
+  await frameClosed(page, 'invite_list_page.list');
   await pull(page, 'invite_list_page.list', -200);
   await expect.poll(async () => (await queriesOf(request, 'index/getInviteusers')).map((q) => q.page)).toEqual(['1', '2', '3', '4']);
   await expect(listRows(page)).toHaveCount(23);
   expect((await queriesOf(request, 'index/getInviteusers'))[0]).toEqual({ token: WIND, page: '1', pageNum: '10' });
 
-  await frameClosed(page);
+  await frameClosed(page, 'invite_list_page.list');
   await pull(page, 'invite_list_page.list', 300);
   await expect(listRows(page)).toHaveCount(10);
   expect((await queriesOf(request, 'index/getInviteusers')).at(-1)?.page).toBe('1');
@@ -154,13 +154,13 @@ test.describe('the poster', () => {
     await openInvitePage(page);
     await page.getByTestId('invite_friends_page.poster').dblclick();
     await expect(dialog(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
-    await expect(dialog(page)).toHaveCount(1);
     expect(await queriesOf(request, 'index/getInviteImg')).toEqual([{ token: WIND }]);
     await page.getByTestId('dialog_barrier').click({ position: { x: 5, y: 5 } });
     await expect(dialog(page)).toHaveCount(0);
+    // The later tap's request follows any second one of the double tap.
     await openPoster(page);
     expect(await queriesOf(request, 'index/getInviteImg')).toHaveLength(2);
+    await expect(dialog(page)).toHaveCount(1);
   });
 
   test('code 0 toasts its text and opens nothing; code 1 without an address opens a blank dialog that saves nothing', async ({ page, request }) => {
@@ -198,9 +198,10 @@ test.describe('the figures failing', () => {
   ] as const) {
     test(`${name} shows nothing`, async ({ page, request }) => {
       await injectFault(request, 'index/getInviteCount', fault);
+      const failed = replyShown(page, 'index/getInviteCount');
       await openInvitePage(page);
       await expect.poll(async () => (await queriesOf(request, 'index/getInviteCount')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await failed;
       await expect(count(page)).toHaveText('0');
       await expect(page.getByTestId('toast')).toHaveCount(0);
     });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { injectFault, resetStandIn } from './support/app';
+import { frameClosed, pull } from './support/lists';
 import { signInAs } from './support/sign_in';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -27,18 +28,8 @@ async function openLikes(page: Page, mobile = '13800000001') {
   await expect(rows(page).first()).toBeVisible();
 }
 
-/** A mouse drag from the list's middle; a pull-up first scrolls to the end. */
-async function pullUp(page: Page) {
-  const box = (await page.getByTestId('msg_page.list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.wheel(0, 5000);
-  await page.waitForTimeout(150);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y - (200 * i) / 10);
-  await page.mouse.up();
-}
+const LIST = 'msg_page.list';
+const pullUp = (page: Page) => pull(page, LIST, -200);
 
 /** Drags a row towards the left until its pane is open. */
 async function swipeLeft(page: Page, id: number) {
@@ -59,12 +50,11 @@ test('entering 心动 asks page 1 of ten; a second tap asks nothing; pull-ups pa
   await expect(page.getByTestId('msg_page.row.1901.countdown')).toHaveText('01:00:59');
 
   await page.getByRole('tab', { name: '心动' }).click();
-  await page.waitForTimeout(500);
-  expect(await likeListPages(request)).toHaveLength(1);
-
+  // Page 2 is the next request: the second tap asked nothing.
   await pullUp(page);
   await expect(rows(page)).toHaveCount(13);
-  await page.waitForTimeout(1500);
+  expect((await likeListPages(request)).map((q) => q.page)).toEqual(['1', '2']);
+  await frameClosed(page, LIST);
   await pullUp(page);
   await expect.poll(async () => (await likeListPages(request)).map((q) => q.page)).toEqual(['1', '2', '3']);
   await expect(rows(page)).toHaveCount(13);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
 import { frameClosed, pull } from './support/lists';
 import { openFromMeCounter } from './support/me_page';
@@ -304,8 +304,10 @@ test.describe('bad replies', () => {
     await expect(rows).toHaveCount(10);
     for (const fault of [{ status: 500 }, { malformed: true }, { code: 0, msg: '服务繁忙' }]) {
       await injectFault(request, 'like/getLikeList', { ...fault, times: 1 });
+      const failed = replyShown(page, 'like/getLikeList');
       await pull(page, 'my_like_page.list', 200);
-      await frameClosed(page);
+      await failed;
+      await frameClosed(page, 'my_like_page.list');
       await expect(rows).toHaveCount(10);
     }
     await injectFault(request, 'user/getUserInfo', { code: 401, msg: '请先登录' });

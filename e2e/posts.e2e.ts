@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { queriesOf, injectFault, openApp, resetStandIn } from './support/app';
+import { queriesOf, injectFault, openApp, replyShown, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
 import { frameClosed, pull } from './support/lists';
 
@@ -49,7 +49,7 @@ test.describe('my posts', () => {
 
     await pull(page, 'my_dynamic', -200);
     await expect(cells(page)).toHaveCount(20);
-    await frameClosed(page);
+    await frameClosed(page, 'my_dynamic');
     await pull(page, 'my_dynamic', 200);
     await expect(cells(page)).toHaveCount(10);
     const pages = (await calls(request, 'user/getUserBrivanto')).map((q) => q.page);
@@ -62,7 +62,8 @@ test.describe('my posts', () => {
     await expect(cells(page)).toHaveCount(10);
     const before = (await calls(request, 'user/getUserBrivanto')).length;
     await pull(page, 'my_dynamic', -100);
-    await page.waitForTimeout(500);
+    // The footer eases back without asking.
+    await frameClosed(page, 'my_dynamic');
     expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(before);
   });
 
@@ -203,10 +204,11 @@ test.describe('failures', () => {
     await expect(page.getByText('服务繁忙')).toBeVisible();
     await expect(cells(page)).toHaveCount(10);
     for (const fault of [{ status: 500 }, { malformed: true }]) {
-      await frameClosed(page);
+      await frameClosed(page, 'my_dynamic');
       await injectFault(request, 'user/getUserBrivanto', { ...fault, times: 1 });
+      const failed = replyShown(page, 'user/getUserBrivanto', { page: '2' });
       await pull(page, 'my_dynamic', -200);
-      await page.waitForTimeout(300);
+      await failed;
       await expect(cells(page)).toHaveCount(10);
     }
   });
@@ -215,11 +217,12 @@ test.describe('failures', () => {
     await openMyPosts(page, request);
     await expect(cells(page)).toHaveCount(10);
     await injectFault(request, 'user/getUserBrivanto', { delayMs: 2000, times: 1 });
+    const late = replyShown(page, 'user/getUserBrivanto', { page: '2' });
     await pull(page, 'my_dynamic', -200);
-    await frameClosed(page);
+    await frameClosed(page, 'my_dynamic');
     await pull(page, 'my_dynamic', 200);
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(3);
-    await page.waitForTimeout(1500);
+    await late;
     await expect(cells(page)).toHaveCount(10);
     // Page 2 is still the next page to ask for.
     await pull(page, 'my_dynamic', -200);

@@ -17,10 +17,9 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('wallet.balance')).toHaveText('120  个');
     const rows = page.getByTestId('wallet.row');
     await expect(rows).toHaveCount(10);
-    await page.waitForTimeout(300);
     await pull(page, 'wallet.log', -200);
     await expect(rows).toHaveCount(20);
-    await frameClosed(page);
+    await frameClosed(page, 'wallet.log');
     await pull(page, 'wallet.log', 200);
     await expect(rows).toHaveCount(10);
     expect((await queriesOf(request, 'money/getdiamondlog')).map((q) => q.page)).toEqual(['1', '2', '1']);

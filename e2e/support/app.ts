@@ -59,3 +59,17 @@ export async function standInUser(request: APIRequestContext, userId: number): P
   const { users } = (await (await request.get('/__test/state')).json()) as { users: Record<string, unknown>[] };
   return users.find((u) => u.user_id === userId)!;
 }
+
+/**
+ * Resolves once a reply to `path` (e.g. "user/getSysMsg") whose query holds `query` has reached
+ * the page and the page has drawn two frames since: whatever the app makes of it is on screen.
+ * Start it before the action that sends the request.
+ */
+export async function replyShown(page: Page, path: string, query: Record<string, string> = {}): Promise<void> {
+  const response = await page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return url.pathname.endsWith(`/${path}`) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
+  });
+  await response.finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { pushRoute, renderApp } from '@/test_support/render_app';
@@ -15,16 +15,13 @@ function Closable() {
   );
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)));
-
 describe('useCloseThisRoute', () => {
   test('on top: the page closes and its push completes', async () => {
     await renderApp(<Text>home</Text>);
     const { result } = await pushRoute(<Closable />);
     fireEvent.press(screen.getByText('closable page'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('closable page')).toBeNull());
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('closable page')).toBeNull();
   });
 
   test('under a dialog: only the page goes; the dialog stays over the screen beneath', async () => {
@@ -35,8 +32,7 @@ describe('useCloseThisRoute', () => {
     });
     // As when a payment outcome arrives for the page beneath.
     fireEvent.press(screen.getByText('closable page', { includeHiddenElements: true }));
-    await settle();
-    expect(screen.queryByText('closable page', { includeHiddenElements: true })).toBeNull();
+    await waitFor(() => expect(screen.queryByText('closable page', { includeHiddenElements: true })).toBeNull());
     expect(screen.getByText('dialog over it')).toBeTruthy();
     expect(screen.getByText('home', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { advance, pushRoute, renderApp } from '@/test_support/render_app';
+import { pushRoute, renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 
 import { dragEndDecision, showModalBottomSheet, useNestedSheetExtent } from './bottom_sheet';
 

@@ -18,6 +18,7 @@ import { pushRoute, renderApp, untilClosed } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
+import { settleUntil } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 import { overlayStore } from '@/utils/overlay_store';
 
@@ -38,7 +39,6 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const media = () => testPlatform().media;
-const pause = (ms = 150) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const tapText = async (text: string) => fireEvent.press(await screen.findByText(text));
 const failNextUpload = () => void (stand.standIn.storage.failNext = { status: 500, times: 1 });
@@ -68,7 +68,8 @@ async function openAlbumForm() {
     pick(name);
     fireEvent.press(within(screen.getByTestId(`publish_album.${strip}`)).getByTestId('assets.add'));
     await tapText('相册选择');
-    await pause(50);
+    // The pick answers at once; the sheet is gone once nothing is closing.
+    await stand.settle();
   }
   musicChoice.music_url = 'http://127.0.0.1/media/music/track_1.mp3';
 }
@@ -84,7 +85,7 @@ async function pickVideo() {
   media().nextPick.push([{ ...fixtureClip('a.mp4'), duration: 5, fileSize: 1000 }]);
   tap('publish_video.upload');
   await tapText('相册选择');
-  await pause();
+  await stand.settle();
 }
 
 async function openReportForm() {
@@ -259,7 +260,8 @@ const CASES: [string, string, FailureCase][] = [
       run: async () => {
         tap('edit_user_info.region');
         await tapText('立即更新');
-        await pause();
+        // The dialog closes first; locating starts after it.
+        await settleUntil(() => expect(testPlatform().location.clients.at(-1)?.calls).toEqual(expect.arrayContaining([expect.stringMatching(/^(single|start)$/)])));
         await act(async () => testPlatform().location.clients.at(-1)!.deliver({}));
       },
       kept: () => {
@@ -276,7 +278,7 @@ test.each(CASES)('%s that fails says "%s" once, with nothing lost', async (_name
   await c.run();
   await waitFor(() => expect(toasts).toContain(text));
   await waitFor(() => expect(overlayStore.get().loading).toBeNull());
-  await pause();
+  await stand.settle();
   expect(toasts.filter((t) => t === text)).toHaveLength(1);
   // A dialog the path opened may still be fading over the page.
   await untilClosed();

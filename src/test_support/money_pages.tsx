@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -14,7 +13,6 @@ export type Stand = ReturnType<typeof connectIdleStandIn>;
 export const WANFENG = 'dev-token-1001';
 export const XIAOYU = 'dev-token-1002';
 
-export const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 /**
  * Signs in as a seeded user (stored as the stand-in describes them, `stored` patched over it),

@@ -1,10 +1,12 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, cleanupAsync, render, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigator, DIALOG_FADE_MS } from '@/nav/app_navigator';
-import { Navigator, navigationRef } from '@/nav/navigator';
+import { anyRouteClosing, Navigator, navigationRef } from '@/nav/navigator';
 import { OverlayHost } from '@/views/overlay/overlay_host';
+
+import { advance } from './timers';
 
 export const TEST_FRAME = { x: 0, y: 0, width: 375, height: 667 };
 
@@ -48,21 +50,19 @@ export async function pushRoute<T = unknown>(
   return { result };
 }
 
-/** Advances jest fake timers by `ms` and lets React settle (call jest.useFakeTimers() first). */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /**
  * Lets dialogs and sheets that were closed finish animating away (they take taps until gone);
  * with jest's fake timers on, advances them instead of waiting.
  */
 export async function untilClosed(): Promise<void> {
-  const ms = DIALOG_FADE_MS + 50;
-  await act(async () => {
-    if ('clock' in setTimeout) jest.advanceTimersByTime(ms);
-    else await new Promise((r) => setTimeout(r, ms));
-  });
+  if ('clock' in setTimeout) await advance(DIALOG_FADE_MS + 50);
+  else await waitFor(() => expect(anyRouteClosing()).toBe(false));
+}
+
+/**
+ * For afterEach: unmounts the app inside act, so nothing it started (a list's render batch, a
+ * dialog's or toast's fade) runs on past the test.
+ */
+export async function unmountApp(): Promise<void> {
+  await act(async () => cleanupAsync());
 }

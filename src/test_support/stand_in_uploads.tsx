@@ -1,11 +1,10 @@
-import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { installFakeXhr } from '@/test_support/fake_xhr';
 import { pushRoute, renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 
 /** The stand-in of the running test; uploads reach its object storage. Set by `standInWithUploadsPerTest`. */
 export let stand: ReturnType<typeof connectIdleStandIn>;
@@ -18,8 +17,7 @@ export function standInWithUploadsPerTest(): void {
     xhr = installFakeXhr((parts) => stand.standIn.storage.accept(parts));
   });
   afterEach(async () => {
-    // Lets the toast's fade end inside act.
-    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    await settleAndUnmount();
     xhr.uninstall();
   });
 }

@@ -1,5 +1,7 @@
 import { testPlatform } from '@/test_support/test_platform';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
+import { settleUntil } from '@/test_support/timers';
 import { overlayStore } from '@/utils/overlay_store';
 
 import { AccountUtil } from './account_util';
@@ -118,26 +120,22 @@ test('SPUtil: a read right after an unawaited write sees it; falsy texts survive
 });
 
 describe('updateUserInfo', () => {
-  const waitFor = async (check: () => boolean) => {
-    for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 1));
-  };
-
   test('stores the refreshed profile on code 1, without the token', async () => {
     connectStandIn();
     await AccountUtil.setUserToken('dev-token-1001');
     await AccountUtil.updateUserInfo();
-    await waitFor(() => !!testPlatform().keyValue.data.userInfo);
+    await settleUntil(() => expect(testPlatform().keyValue.data.userInfo).toBeTruthy());
     expect(storedProfile()).toMatchObject({ user_id: 1001, nickname: '晚风', token: null });
   });
 
   test('a reply to a request sent before a sign-out writes nothing into the store', async () => {
-    const stand = connectStandIn();
+    const stand = connectIdleStandIn();
     stand.fault('user/getMyInfo', { delayMs: 30, times: 1 });
     await AccountUtil.setUserToken('dev-token-1001');
     await AccountUtil.updateUserInfo();
     await AccountUtil.clearAll();
-    await waitFor(() => stand.calls('user/getMyInfo').length > 0);
-    await new Promise((r) => setTimeout(r, 60));
+    await settleUntil(() => expect(stand.calls('user/getMyInfo')).toHaveLength(1));
+    await stand.settle();
     expect(testPlatform().keyValue.data).toEqual({ app_is_first_open: 'false' });
   });
 
@@ -145,7 +143,7 @@ describe('updateUserInfo', () => {
     connectStandIn();
     await AccountUtil.setUserToken('unknown');
     await AccountUtil.updateUserInfo();
-    await waitFor(() => !!overlayStore.get().toast);
+    await settleUntil(() => expect(overlayStore.get().toast).toBeTruthy());
     expect(overlayStore.get().toast?.text).toBe('保存用户信息失败');
   });
 });

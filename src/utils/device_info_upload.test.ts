@@ -4,8 +4,8 @@ import { testPlatform } from '@/test_support/test_platform';
 
 import { AccountUtil } from './account_util';
 import { DeviceInfoUpload } from './device_info_upload';
+import { flushPromises } from '@/test_support/timers';
 
-const settle = () => new Promise((r) => setTimeout(r, 5));
 
 test.each<[AppOS, Record<string, string>]>([
   ['android', { token: 'dev-token-1001', system: 'Android12', mobilemodel: 'Pixel 6', mobilebrand: 'google' }],
@@ -16,7 +16,7 @@ test.each<[AppOS, Record<string, string>]>([
   setCurrentOS(os);
   await AccountUtil.setUserToken('dev-token-1001');
   await DeviceInfoUpload.updateDeviceInfo();
-  await settle();
+  await flushPromises();
   expect(stand.calls('user/collectmobileinfo').map((c) => c.query)).toEqual([query]);
 });
 
@@ -31,6 +31,6 @@ test.each<[AppOS, Record<string, string>]>([
   info.iosInfo = async () => ({ systemVersion: null, machine: null });
   await AccountUtil.setUserToken('dev-token-1001');
   await DeviceInfoUpload.updateDeviceInfo();
-  await settle();
+  await flushPromises();
   expect(stand.calls('user/collectmobileinfo').map((c) => c.query)).toEqual([query]);
 });

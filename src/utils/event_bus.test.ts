@@ -1,7 +1,7 @@
 import { LogUtils } from './log_utils';
 import { EventBusManager, LogoutEvent, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEvent } from './event_bus';
+import { flushPromises } from '@/test_support/timers';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('EventBusManager', () => {
   test('delivers later, in firing order, only to exactly the subscribed class', async () => {
@@ -13,7 +13,7 @@ describe('EventBusManager', () => {
     bus.fire(new PlayStatusChangeEvent(false));
     bus.fire(new UnreadCountEvent(3));
     expect(seen).toEqual([]);
-    await flush();
+    await flushPromises();
     expect(seen).toEqual(['value:RefreshMessage', 'play:false']);
   });
 
@@ -22,7 +22,7 @@ describe('EventBusManager', () => {
     bus.fire(new LogoutEvent());
     const seen: LogoutEvent[] = [];
     bus.on(LogoutEvent, (e) => seen.push(e));
-    await flush();
+    await flushPromises();
     expect(seen).toHaveLength(0);
   });
 
@@ -32,7 +32,7 @@ describe('EventBusManager', () => {
     const sub = bus.on(UnreadCountEvent, (e) => seen.push(e.count));
     bus.fire(new UnreadCountEvent(1));
     sub.cancel();
-    await flush();
+    await flushPromises();
     expect(seen).toEqual([]);
   });
 
@@ -47,7 +47,7 @@ describe('EventBusManager', () => {
     bus.on(ValueChangeEvent, (e) => seen.push(e.value));
     bus.fire(new ValueChangeEvent('RefreshMessage'));
     bus.fire(new ValueChangeEvent('RefreshMyInfo'));
-    await flush();
+    await flushPromises();
     d.mockRestore();
     expect(seen).toEqual(['RefreshMessage', 'RefreshMyInfo']);
     expect(lines.filter((l) => l.includes('listener broke'))).toHaveLength(2);

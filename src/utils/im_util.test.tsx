@@ -6,23 +6,20 @@ import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { ChatAlertPage } from '@/pages/chat/chat_alert_page';
 import { ImError } from '@/platform/im/types';
-import { pushRoute, renderApp } from '@/test_support/render_app';
-import { idleSettler } from '@/test_support/stand_in_idle';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { pushRoute, renderApp, unmountApp } from '@/test_support/render_app';
+import { connectIdleImStandIn, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
+import { realDelay, settleUntil } from '@/test_support/timers';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 
 import { ImUtil } from './im_util';
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
-let settle: () => Promise<void>;
 
 /** 晚风 signed in (API and IM on one stand-in) on a plain first screen. */
 async function signedInAsWind() {
-  const im = testPlatform().im;
-  const stand = connectStandIn(im.standIn);
-  settle = idleSettler(im.standIn, { skipImPolls: true });
+  const { im } = testPlatform();
+  const stand = connectIdleImStandIn();
   await AccountUtil.setUserToken('dev-token-1001');
   Request.setToken('dev-token-1001');
   await im.signIn('emcid1001');
@@ -32,15 +29,15 @@ async function signedInAsWind() {
   return { im, stand, events };
 }
 
-/** Runs an opener and lets its screen show (the sheet slides in for 240 ms). */
+/** Runs an opener and lets its screen show. */
 async function opened(open: () => Promise<void>) {
   await act(async () => {
     await open();
-    // The shown screen's images resolve from the cache at once: inside act, not just after it.
-    await new Promise((r) => setTimeout(r, 20));
+    // The shown screen's images come from the default image cache, which answers on the real
+    // clock and offers nothing to wait on: inside act, not just after it.
+    await realDelay(20);
   });
-  await settle();
-  await wait(300);
+  await settleStandIn();
 }
 
 const imUtilLines = () =>
@@ -53,8 +50,8 @@ beforeEach(() => (console.debug as jest.Mock).mockClear());
 afterEach(async () => {
   await act(async () => {
     await testPlatform().im.client.logout(false);
-    await new Promise((r) => setTimeout(r, 250));
   });
+  await unmountApp();
 });
 
 describe('ImUtil.jumpToChatPage', () => {
@@ -99,13 +96,12 @@ describe('ImUtil.jumpToChatPage', () => {
     await opened(() => ImUtil.jumpToChatPage('1002', '小雨', ''));
     expect(events).toEqual([]);
     fireEvent.press(backControl());
-    await wait(100);
-    expect(screen.queryByTestId('chat_page')).toBeNull();
+    await settleUntil(() => expect(screen.queryByTestId('chat_page')).toBeNull());
     expect(events).toEqual(['UpdateConversaitonsList']);
 
     await opened(() => ImUtil.jumpToChatPage('1002', '小雨', ''));
     await act(async () => Navigator.pop());
-    await wait(100);
+    await settleStandIn();
     expect(events).toEqual(['UpdateConversaitonsList', 'UpdateConversaitonsList']);
   });
 
@@ -126,8 +122,7 @@ describe('ImUtil.jumpToChatBottomPage', () => {
     expect(im.callsOf('startCallback')).toHaveLength(starts);
 
     fireEvent.press(backControl());
-    await wait(400);
-    expect(screen.queryByTestId('bottom_sheet')).toBeNull();
+    await settleUntil(() => expect(screen.queryByTestId('bottom_sheet')).toBeNull());
     expect(events).toEqual([]);
   });
 
@@ -137,8 +132,8 @@ describe('ImUtil.jumpToChatBottomPage', () => {
     stand.fault('user/paychat', { reply: { code: 100, msg: '钻石不足', time: '0', data: '15' }, times: 1 });
     fireEvent.changeText(screen.getByTestId('chat_input_bar.field'), '你好');
     fireEvent.press(screen.getByTestId('chat_input_bar.send'));
-    await settle();
-    await wait(300);
+    await settleStandIn();
+    await settleUntil(() => screen.getByTestId('recharge.shortage'));
     expect(stand.calls('user/getchatstatus').map((c) => c.query.other_user_id)).toEqual(['1005']);
     expect(stand.calls('user/paychat').map((c) => c.query.other_user_id)).toEqual(['1005']);
     expect(screen.getByTestId('recharge.shortage')).toHaveTextContent('还差15个钻石开启聊天');
@@ -150,9 +145,8 @@ describe('ImUtil.jumpToChatBottomPage', () => {
     await act(async () => im.client.startCallback());
     roomControl(im.standIn.state.im, { action: 'create', id: 'room9', name: '大厅' });
     await pushRoute(<ChatAlertPage conversation={{ id: 'room9', type: 'chatRoom' }} title="大厅" peerId="room9" peerAvatar="" />);
-    await settle();
+    await settleStandIn();
     roomControl(im.standIn.state.im, { action: 'destroy', id: 'room9' });
-    await wait(300);
-    expect((console.debug as jest.Mock).mock.calls.map(([l]) => l)).toContain('聊天室解散 -- room9, 大厅');
+    await settleUntil(() => expect((console.debug as jest.Mock).mock.calls.map(([l]) => l)).toContain('聊天室解散 -- room9, 大厅'));
   });
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { advance, pushRoute, renderApp } from '@/test_support/render_app';
+import { pushRoute, renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 

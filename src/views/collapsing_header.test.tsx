@@ -23,6 +23,9 @@ test('the tab bar reports the title tapped; the selected title is white, the oth
   render(<HeaderTabBar titles={['资料', '动态']} selected={0} onSelect={onSelect} titleTestIDs={['t.0', 't.1']} />);
   fireEvent.press(screen.getByText('动态'));
   expect(onSelect).toHaveBeenCalledWith(1);
+  expect(screen.getByRole('button', { name: '资料' })).toBeSelected();
+  expect(screen.getByRole('button', { name: '动态' })).not.toBeSelected();
+  // The two title colours are the header's own look for the two states.
   expect(screen.getByTestId('t.0')).toHaveStyle({ color: 'rgb(255,255,255)' });
   expect(screen.getByTestId('t.1')).toHaveStyle({ color: 'rgba(255,255,255,0.502)' });
 });

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { layOut, panBy } from '@/test_support/pan_gesture';
+import { advance } from '@/test_support/timers';
 
 import { releaseOpens, SwipeActionRow, SwipeGroup, SWIPE_SETTLE_MS } from './swipe_action_row';
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, SWIPE_SETTLE_MS + 50));
-  });
+// The row's settle animation runs on jest's clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function row(testID: string, onDelete: () => void, onTap: () => void, group?: SwipeGroup) {
   return (
@@ -44,32 +44,32 @@ describe('SwipeActionRow', () => {
     renderRow();
     expect(screen.getByTestId('row.pane')).toHaveStyle({ width: 150 });
     await panBy(screen.getByTestId('row'), -60);
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(screen.queryByTestId('row.close')).toBeNull();
     await panBy(screen.getByTestId('row'), -100);
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(screen.getByTestId('row.close')).toBeTruthy();
   });
 
   test('a vertical drag is left to the list', async () => {
     renderRow();
     await panBy(screen.getByTestId('row'), -20, -120);
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(screen.queryByTestId('row.close')).toBeNull();
   });
 
   test('a tap on the action closes the pane and runs it once; a tap on the open row only closes it', async () => {
     const { onDelete, onTap } = renderRow();
     await panBy(screen.getByTestId('row'), -200);
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     fireEvent.press(screen.getByTestId('row.close'));
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByTestId('row.close')).toBeNull();
     await panBy(screen.getByTestId('row'), -200);
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     fireEvent.press(screen.getByTestId('row.delete'));
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('row.close')).toBeNull();
   });
@@ -86,11 +86,11 @@ describe('SwipeActionRow', () => {
       layOut(screen.getByTestId(id), 300, 74);
       await panBy(screen.getByTestId(id), -200);
     }
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(screen.getByTestId('a.close')).toBeTruthy();
     expect(screen.getByTestId('b.close')).toBeTruthy();
     act(() => group.closeAll());
-    await settle();
+    await advance(SWIPE_SETTLE_MS + 50);
     expect(screen.queryByTestId('a.close')).toBeNull();
     expect(screen.queryByTestId('b.close')).toBeNull();
   });

@@ -2,6 +2,7 @@ import { config } from '@/config';
 import { recordPrints } from '@/test_support/console_print';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { SPUtil } from '@/utils/sp_util';
@@ -189,7 +190,8 @@ describe('no rejection escapes', () => {
     try {
       SPUtil.set('city_name', '深圳市');
       await expect(AccountUtil.clearAll()).resolves.toBe(true);
-      await new Promise((r) => setTimeout(r, 10));
+      // A rejection left unhandled is reported once the promises have run out.
+      await flushPromises();
     } finally {
       process.off('unhandledRejection', onRejection);
     }

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Request } from '@/net/src/request';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, unmountApp } from '@/test_support/render_app';
 import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 import { AccountUtil } from '@/utils/account_util';
 import { ImUtil } from '@/utils/im_util';
 
@@ -14,8 +15,6 @@ import { ExpressionData } from './expression/expression_data';
 
 const WIND = 'emcid1001';
 const NORTH = 'emcid1005'; // not paid with 晚风 yet: a send checks, then pays
-
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 describe('withoutLastCharacter', () => {
   test.each([
@@ -35,7 +34,7 @@ describe('withoutLastCharacter', () => {
 const field = () => screen.getByTestId('chat_input_bar.field');
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await wait(20);
+  await flushPromises();
 };
 
 describe.each([
@@ -46,8 +45,8 @@ describe.each([
     await act(async () => {
       await testPlatform().im.hub.close();
       await testPlatform().im.client.logout(false);
-      await new Promise((r) => setTimeout(r, 250));
     });
+    await unmountApp();
   });
 
   async function openWithNorth() {
@@ -58,12 +57,8 @@ describe.each([
     Request.setToken('dev-token-1001');
     await im.signIn(WIND);
     await renderApp(<Text>feed</Text>);
-    await act(async () => {
-      await open(NORTH.slice(5));
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await act(async () => open(NORTH.slice(5)));
     await settle();
-    await wait(300);
     return { im, stand, settle };
   }
 
@@ -75,7 +70,7 @@ describe.each([
     await tap('chat_input_bar.face');
     expect(screen.getByTestId('chat_face_view')).toBeTruthy();
     expect(screen.getByTestId('chat_input_bar.face.keyboard')).toBeTruthy();
-    expect(screen.getByTestId('chat_face_view.delete_icon')).toHaveStyle({ opacity: 0.87 });
+    expect(screen.getByTestId('chat_face_view.delete')).toBeEnabled();
 
     await tap('chat_face_view.delete');
     expect(field()).toHaveProp('value', '好');
@@ -88,7 +83,6 @@ describe.each([
     fireEvent.press(screen.getByTestId('chat_face_view.send'));
     fireEvent.press(screen.getByTestId('chat_face_view.send'));
     await settle();
-    await wait(300);
 
     const relayed = im.standIn.state.im.mailboxes.get(NORTH)!.get(WIND)!.messages.map((m) => m.body);
     expect(relayed).toEqual([{ type: 'text', content: '好[微笑][强' }]);
@@ -96,7 +90,7 @@ describe.each([
     expect(stand.calls('user/paychat').map((c) => c.query.other_user_id)).toEqual(['1005']);
     expect(field()).toHaveProp('value', '');
     // An empty text: the keys look idle and act without effect.
-    expect(screen.getByTestId('chat_face_view.delete_icon')).toHaveStyle({ opacity: 0.26 });
+    expect(screen.getByTestId('chat_face_view.delete')).toBeDisabled();
     await tap('chat_face_view.delete');
     await tap('chat_face_view.send');
     await settle();
@@ -114,7 +108,7 @@ describe.each([
     await tap('chat_input_bar.face');
     expect(screen.getByTestId('chat_face_view')).toBeTruthy();
     fireEvent(field(), 'focus');
-    await wait(20);
+    await flushPromises();
     expect(screen.queryByTestId('chat_face_view')).toBeNull();
   });
 });

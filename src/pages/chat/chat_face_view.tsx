@@ -36,7 +36,7 @@ export function ChatFaceView({ hasText, onExpression, onSend, onDelete }: ChatFa
     <View style={styles.panel} testID="chat_face_view">
       <WeChatExpression onExpression={onExpression} />
       <View style={styles.keys}>
-        <Pressable style={[styles.plate, styles.whitePlate]} onPress={onDelete} testID="chat_face_view.delete" accessibilityRole="button" accessibilityLabel="删除">
+        <Pressable style={[styles.plate, styles.whitePlate]} onPress={onDelete} testID="chat_face_view.delete" accessibilityRole="button" accessibilityLabel="删除" accessibilityState={{ disabled: !hasText }}>
           <Image source={DELETE_ICON} style={[styles.deleteIcon, { opacity: hasText ? 0.87 : 0.26 }]} testID="chat_face_view.delete_icon" />
         </Pressable>
         <Pressable style={[styles.plate, hasText ? styles.greenPlate : styles.whitePlate]} onPress={onSend} testID="chat_face_view.send">

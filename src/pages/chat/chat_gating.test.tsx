@@ -4,10 +4,11 @@ import { Text } from 'react-native';
 import type { Fault } from '../../../dev-server/src/app';
 import { Request } from '@/net/src/request';
 import { Navigator } from '@/nav/navigator';
-import { pushRoute, renderApp } from '@/test_support/render_app';
+import { pushRoute, renderApp, unmountApp } from '@/test_support/render_app';
 import { idleSettler } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, LogoutEvent } from '@/utils/event_bus';
@@ -58,8 +59,6 @@ async function send(text: string, taps = 1) {
   fireEvent.changeText(screen.getByTestId('chat_input_bar.field'), text);
   for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('chat_input_bar.send'));
   await settle();
-  // Past the jump to the end and a toast's fade-in.
-  await act(async () => new Promise((r) => setTimeout(r, 250)));
 }
 
 const field = () => screen.getByTestId('chat_input_bar.field').props.value as string;
@@ -69,8 +68,9 @@ afterEach(async () => {
   await act(async () => {
     await testPlatform().im.hub.close();
     await testPlatform().im.client.logout(false);
-    await new Promise((r) => setTimeout(r, 250));
   });
+  // The jump to the end and a toast's fade-in run on past the test.
+  await unmountApp();
 });
 
 describe('the chat check and payment before a text goes out', () => {
@@ -153,10 +153,10 @@ describe('the chat check and payment before a text goes out', () => {
     chat.stand.fault('user/getchatstatus', { delayMs: 200, reply: reply(1, '0').reply, times: 1 });
     fireEvent.changeText(screen.getByTestId('chat_input_bar.field'), '一次');
     fireEvent.press(screen.getByTestId('chat_input_bar.send'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // The check is out (its reply held back) when the second tap lands.
+    await flushPromises();
+    expect(chat.queries('user/getchatstatus')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('chat_input_bar.send'));
-    await settle();
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
     await settle();
     expect(chat.queries('user/getchatstatus')).toHaveLength(1);
     expect(chat.queries('user/paychat')).toHaveLength(1);

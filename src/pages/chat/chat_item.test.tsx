@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ImMessage } from '@/platform/im/types';
 import { TEST_FRAME } from '@/test_support/render_app';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 
 import { ChatItem, statusMark } from './chat_item';
 
@@ -97,12 +98,10 @@ describe('ChatItem', () => {
     const conversation = (await rain.getConversation('emcid1001', 'chat', false))!;
     const [received] = await rain.loadMessages(conversation, '', 1);
     await im.client.startCallback();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-      await rain.sendMessageReadAck(received);
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    expect(screen.getByText('已读')).toBeTruthy();
+    // The client's poll is out before the ack is sent.
+    await flushPromises();
+    await act(() => rain.sendMessageReadAck(received));
+    expect(await screen.findByText('已读')).toBeTruthy();
     await im.hub.close();
     await im.client.logout(false);
   });

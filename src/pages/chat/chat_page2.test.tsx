@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { markChatPaid } from '../../../dev-server/src/api/chat';
 import { Request } from '@/net/src/request';
-import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { renderApp, unmountApp } from '@/test_support/render_app';
+import { connectIdleImStandIn, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 
@@ -16,14 +16,9 @@ const RAIN = 'emcid1002';
 const NORTH = 'emcid1005';
 const SOUTH = 'emcid1006';
 
-const settle = (ms = 150) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-
 async function openAs(user: string, peer: string) {
-  const im = testPlatform().im;
-  connectStandIn(im.standIn);
+  const { im } = testPlatform();
+  connectIdleImStandIn();
   // These flows are about the page, not the chat check: every pair may chat.
   markChatPaid(im.standIn.state, Number(user.slice(5)), Number(peer.slice(5)));
   await AccountUtil.setUserToken(`dev-token-${user.slice(5)}`);
@@ -31,14 +26,14 @@ async function openAs(user: string, peer: string) {
   await im.signIn(user);
   const conversation = (await im.client.getConversation(peer, 'chat', true))!;
   await renderApp(<ChatPage2 conversation={conversation} title="小雨" peerId={peer} peerAvatar="http://127.0.0.1:4780/media/avatars/1002.png" />);
-  await settle();
+  await settleStandIn();
   return im;
 }
 
 async function type(text: string, taps = 1) {
   fireEvent.changeText(screen.getByTestId('chat_input_bar.field'), text);
   for (let i = 0; i < taps; i++) fireEvent.press(screen.getByTestId('chat_input_bar.send'));
-  await settle();
+  await settleStandIn();
 }
 
 /** The texts of the last `n` rows, oldest first; the resend control reads "!". */
@@ -57,6 +52,8 @@ afterEach(async () => {
     await testPlatform().im.hub.close();
     await testPlatform().im.client.logout(false);
   });
+  // The list renders its rows in batches on past the test.
+  await unmountApp();
 });
 
 describe('time labels', () => {
@@ -86,8 +83,8 @@ describe('ChatPage2', () => {
     await act(async () => {
       await im.hub.send(RAIN, NORTH, '别的会话');
       await im.hub.send(SOUTH, NORTH, '这个会话');
-      await new Promise((r) => setTimeout(r, 150));
     });
+    await settleStandIn();
     expect(screen.queryByText('别的会话')).toBeNull();
     expect(screen.getByText('这个会话')).toBeTruthy();
   });
@@ -99,8 +96,8 @@ describe('ChatPage2', () => {
     await openAs(NORTH, SOUTH);
     await act(async () => {
       await im.hub.send(SOUTH, NORTH, '加载时到的');
-      await new Promise((r) => setTimeout(r, 900));
     });
+    await settleStandIn();
     expect(im.callsOf('loadMessages')).toHaveLength(1);
     expect(screen.getAllByText('加载时到的')).toHaveLength(1);
     expect(screen.getAllByTestId('chat_item')).toHaveLength(1);
@@ -115,11 +112,11 @@ describe('ChatPage2', () => {
 
     im.fault('send', { code: 500, msg: 'busy', times: 1 });
     fireEvent.press(within(screen.getAllByTestId('chat_item').at(-2)!).getByTestId('chat_item.resend'));
-    await settle();
+    await settleStandIn();
     expect(lastRows(2)).toEqual(['A!', 'B']);
 
     fireEvent.press(within(screen.getAllByTestId('chat_item').at(-2)!).getByTestId('chat_item.resend'));
-    await settle();
+    await settleStandIn();
     expect(lastRows(2)).toEqual(['B', 'A']);
   });
 
@@ -129,7 +126,7 @@ describe('ChatPage2', () => {
     expect(im.callsOf('sendMessage')).toHaveLength(1);
     expect(screen.getByTestId('chat_input_bar.field')).toHaveProp('value', '');
     fireEvent.press(screen.getByTestId('chat_input_bar.send'));
-    await settle();
+    await settleStandIn();
     expect(im.callsOf('sendMessage')).toHaveLength(1);
     await type('  ');
     expect(im.callsOf('sendMessage').map((c) => (c.args[0] as { body: unknown }).body)).toEqual([
@@ -141,7 +138,7 @@ describe('ChatPage2', () => {
   test('tapping an image bubble opens the picture page', async () => {
     await openAs(WIND, RAIN);
     fireEvent.press(screen.getByText('IMAGE'));
-    await settle(50);
+    await settleStandIn();
     expect(screen.getByTestId('chat_image_page')).toBeTruthy();
   });
 });

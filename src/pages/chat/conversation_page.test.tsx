@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Navigator } from '@/nav/navigator';
 import { ImError, type ImMessage } from '@/platform/im/types';
 import { layOut, panBy } from '@/test_support/pan_gesture';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, unmountApp } from '@/test_support/render_app';
+import { idleSettler, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnreadCountEvent, ValueChangeEvent } from '@/utils/event_bus';
@@ -16,19 +17,15 @@ const WIND = 'emcid1001';
 const RAIN = 'emcid1002';
 const SOUTH = 'emcid1006';
 
-const settle = (ms = 150) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-
 async function openAs(user: string) {
   const im = testPlatform().im;
+  idleSettler(im.standIn, { skipImPolls: true });
   await AccountUtil.setUserToken(`dev-token-${user.slice(5)}`);
   await im.signIn(user);
   const counts: number[] = [];
   EventBusManager.eventBus.on(UnreadCountEvent, (e) => counts.push(e.count));
   await renderApp(<ConversationPage />);
-  await settle();
+  await settleStandIn();
   return { im, counts };
 }
 
@@ -78,8 +75,8 @@ describe('ConversationPage', () => {
       await testPlatform().im.hub.close();
       await testPlatform().im.client.logout(false);
     });
-    // Route transitions and the panes' settling animate for a while.
-    await settle(400);
+    // Route transitions and the panes' settling animate on past the test.
+    await unmountApp();
   });
 
   test('rows in the client order with nickname, avatar, badge, time and preview; the unread total is fired', async () => {
@@ -100,7 +97,7 @@ describe('ConversationPage', () => {
     await act(async () => {
       await im.hub.send(SOUTH, WIND, '你好[微笑]');
     });
-    await settle(300);
+    await settleStandIn();
     expect(im.callsOf('loadAllConversations').length).toBe(loads + 1);
     expect(rowIds()).toEqual([SOUTH, RAIN]);
     const preview = screen.getByTestId(`conversation.${SOUTH}.preview`);
@@ -118,7 +115,7 @@ describe('ConversationPage', () => {
     const { im, counts } = await openAs(WIND);
     const loads = im.callsOf('loadAllConversations').length;
     await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent(value)));
-    await settle();
+    await settleStandIn();
     expect(im.callsOf('loadAllConversations').length).toBe(loads + times);
     expect(counts).toHaveLength(1 + times);
   });
@@ -126,7 +123,7 @@ describe('ConversationPage', () => {
   test('a pull-down reloads and recounts', async () => {
     const { im, counts } = await openAs(WIND);
     await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onRefresh());
-    await settle();
+    await settleStandIn();
     expect(im.callsOf('loadAllConversations')).toHaveLength(2);
     expect(counts).toHaveLength(2);
   });
@@ -140,7 +137,7 @@ describe('ConversationPage', () => {
     await act(async () => {
       await im.hub.send(SOUTH, WIND, '新消息');
     });
-    await settle(300);
+    await settleStandIn();
     expect(rowIds()).toEqual([RAIN, SOUTH]);
     expect(screen.getByTestId(`conversation.${SOUTH}.nickname`).props.children).toBe('南风');
   });
@@ -148,11 +145,11 @@ describe('ConversationPage', () => {
   test('a tap opens the chat titled with the nickname; back reloads, recounts and clears the badge', async () => {
     const { im, counts } = await openAs(WIND);
     fireEvent.press(screen.getByTestId(`conversation.${RAIN}`));
-    await settle(300);
+    await settleStandIn();
     expect(screen.getByTestId('chat_page')).toBeTruthy();
     expect(screen.getByText('小雨')).toBeTruthy();
     await act(async () => Navigator.pop());
-    await settle(300);
+    await settleStandIn();
     expect(im.callsOf('loadAllConversations')).toHaveLength(2);
     expect(counts).toEqual([6, 4]);
     expect(badge(RAIN)).toBeNull();
@@ -164,7 +161,7 @@ describe('ConversationPage', () => {
     await openAs(WIND);
     expect(screen.getByTestId(`conversation.${SOUTH}.nickname`).props.children).toBe('');
     fireEvent.press(screen.getByTestId(`conversation.${SOUTH}`));
-    await settle(300);
+    await settleStandIn();
     expect(screen.getByTestId('chat_page')).toBeTruthy();
     expect(screen.getByText('1006')).toBeTruthy();
   });
@@ -174,9 +171,9 @@ describe('ConversationPage', () => {
       const row = screen.getByTestId(`conversation.${id}.swipe`);
       layOut(row, 375, 74);
       await panBy(row, -250);
-      await settle(250);
+      await settleStandIn();
       fireEvent.press(screen.getByTestId(`conversation.${id}.delete`));
-      await settle(250);
+      await settleStandIn();
     }
 
     test('removes exactly that conversation on the client, also after a reload reordered the rows', async () => {
@@ -184,7 +181,7 @@ describe('ConversationPage', () => {
       await act(async () => {
         await im.hub.send(SOUTH, WIND, '新消息');
       });
-      await settle(300);
+      await settleStandIn();
       expect(rowIds()).toEqual([SOUTH, RAIN]);
       await swipeAndDelete(SOUTH);
       expect(im.callsOf('deleteConversation').map((c) => c.args)).toEqual([[SOUTH, true]]);

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleAndUnmount, settleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/utils/overlay_store';
 import { PagedList } from '@/views/refresh/paged_list';
@@ -11,10 +11,6 @@ import { _BubbleClipper, BubbleDirection } from './bubble_wight';
 import { SystemMsgModel } from './sys_msg_models';
 import { _buildCreateTime, SystemMessageListPage } from './system_message_list_page';
 
-const settle = (ms = 100) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 // jest runs at UTC+8: 2024-03-03 14:05:09 there is 06:05:09 UTC.
 const MARCH_3 = Date.UTC(2024, 2, 3, 6, 5, 9) / 1000;
@@ -62,23 +58,23 @@ test('a code-1 page without data changes nothing when the list ignores it', () =
 
 describe('SystemMessageListPage', () => {
   async function openAs(userId: number) {
-    const stand = connectStandIn();
+    const stand = connectIdleStandIn();
     await AccountUtil.setUserToken(`dev-token-${userId}`);
     await renderApp(<SystemMessageListPage />);
-    await settle();
+    await settleStandIn();
     return stand;
   }
 
   const frame = () => screen.UNSAFE_getByType(RefreshFrame);
   const pull = async (gesture: 'onLoad' | 'onRefresh') => {
     await act(async () => void frame().props[gesture]());
-    await settle();
+    await settleStandIn();
   };
   /** The messages the list holds (it renders those in view). */
   const rows = (): unknown[] => frame().props.data;
-  const pages = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getSysMsg').map((c) => c.query.page);
+  const pages = (stand: ReturnType<typeof connectIdleStandIn>) => stand.calls('user/getSysMsg').map((c) => c.query.page);
 
-  afterEach(() => settle(400));
+  afterEach(settleAndUnmount);
 
   test('ten messages with times and bubbles; pull-ups give 20, 23, then one more request that adds nothing', async () => {
     const stand = await openAs(1001);
@@ -119,7 +115,7 @@ describe('SystemMessageListPage', () => {
     const stand = await openAs(1001);
     stand.fault('user/getSysMsg', { ...fault, times: 1 });
     await pull('onLoad');
-    await settle(300);
+    await settleStandIn();
     expect(overlayStore.get().toast?.text).toBe(toast);
     expect(rows()).toHaveLength(10);
     await pull('onLoad');
@@ -132,7 +128,7 @@ describe('SystemMessageListPage', () => {
     stand.fault('user/getSysMsg', { delayMs: 300, times: 1 });
     await act(async () => void frame().props.onLoad());
     await pull('onRefresh');
-    await settle(400);
+    await settleStandIn();
     expect(pages(stand)).toEqual(['1', '2', '1']);
     expect(rows()).toHaveLength(10);
   });
@@ -145,11 +141,11 @@ describe('SystemMessageListPage', () => {
   });
 
   test('code 401 signs the user out', async () => {
-    const stand = connectStandIn();
+    const stand = connectIdleStandIn();
     stand.fault('user/getSysMsg', { code: 401, msg: '请先登录' });
     await AccountUtil.setUserToken('dev-token-1001');
     await renderApp(<SystemMessageListPage />);
-    await settle(300);
+    await settleStandIn();
     expect(await AccountUtil.getLoginStatus()).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { renderApp, unmountApp } from '@/test_support/render_app';
+import { connectIdleImStandIn, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnreadCountEvent } from '@/utils/event_bus';
@@ -11,19 +11,14 @@ import { badgeValueString } from '@/views/system_notice';
 
 import { UserChatListPage } from './user_chat_list_page';
 
-const settle = (ms = 150) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-
 async function openAs(userId: number) {
-  const stand = connectStandIn();
+  const stand = connectIdleImStandIn();
   await AccountUtil.setUserToken(`dev-token-${userId}`);
   await testPlatform().im.signIn(`emcid${userId}`);
   const counts: number[] = [];
   EventBusManager.eventBus.on(UnreadCountEvent, (e) => counts.push(e.count));
   await renderApp(<UserChatListPage />);
-  await settle();
+  await settleStandIn();
   return { stand, counts };
 }
 
@@ -35,8 +30,8 @@ afterEach(async () => {
     await testPlatform().im.hub.close();
     await testPlatform().im.client.logout(false);
   });
-  // Toasts and route transitions animate for a while.
-  await settle(400);
+  // Toasts and route transitions animate on past the test.
+  await unmountApp();
 });
 
 test.each([
@@ -76,11 +71,11 @@ test('北北: an empty row without badge over "暂无数据"', async () => {
 test('the row opens "消息"; coming back fetches the row once more', async () => {
   const { stand } = await openAs(1001);
   fireEvent.press(screen.getByTestId('system_notice'));
-  await settle();
+  await settleStandIn();
   expect(screen.getByTestId('system_message_list_page')).toBeTruthy();
   stand.standIn.setFault('user/getFirstSysMsg', { reply: { code: 1, msg: '', time: '', data: { msg_content: '新消息', msg_count: 0 } } });
   await act(async () => Navigator.pop());
-  await settle();
+  await settleStandIn();
   expect(stand.calls('user/getFirstSysMsg')).toHaveLength(2);
   expect(noticeText()).toBe('新消息');
   expect(noticeBadge()).toBeNull();
@@ -96,11 +91,11 @@ describe('a failed fetch of the row after "消息"', () => {
   ])('%s and keeps the row', async (_name, fault, toast) => {
     const { stand } = await openAs(1001);
     fireEvent.press(screen.getByTestId('system_notice'));
-    await settle();
+    await settleStandIn();
     stand.fault('user/getFirstSysMsg', fault);
     await act(async () => Navigator.pop());
     // Past the toast's fade-in.
-    await settle(400);
+    await settleStandIn();
     expect(overlayStore.get().toast?.text).toBe(toast);
     expect(noticeText()).toBe('您的头像已通过审核，快去完善更多资料吧');
     expect(within(noticeBadge()!).getByText('5')).toBeTruthy();
@@ -108,10 +103,10 @@ describe('a failed fetch of the row after "消息"', () => {
 });
 
 test('code 401 signs the user out', async () => {
-  const stand = connectStandIn();
+  const stand = connectIdleImStandIn();
   stand.fault('user/getFirstSysMsg', { code: 401, msg: '请先登录' });
   await AccountUtil.setUserToken('dev-token-1001');
   await renderApp(<UserChatListPage />);
-  await settle(300);
+  await settleStandIn();
   expect(await AccountUtil.getLoginStatus()).toBe(false);
 });

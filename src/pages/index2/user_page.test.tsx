@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleAndUnmount, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
@@ -12,24 +12,20 @@ import { PlaceholderScreen } from '@/test_support/placeholder_screen';
 import { myUserInfo, resetMyUserInfo } from './my_user_info';
 import { UserPage } from './user_page';
 
-const settle = (ms = 40) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 const PENDING = 'dev-token-2102';
 
-async function openAs(token: string | null, setup: (stand: ReturnType<typeof connectStandIn>) => void = () => {}) {
-  const stand = connectStandIn();
+async function openAs(token: string | null, setup: (stand: ReturnType<typeof connectIdleStandIn>) => void = () => {}) {
+  const stand = connectIdleStandIn();
   setup(stand);
   if (token) await AccountUtil.setUserToken(token);
   await renderApp(<UserPage />);
-  await settle();
+  await settleStandIn();
   return stand;
 }
 
 beforeEach(() => resetMyUserInfo());
-afterEach(() => settle(400));
+afterEach(settleAndUnmount);
 
 test('a signed-in start loads once, shows the submitted nickname with its badge and copies the approved values to IM', async () => {
   const stand = await openAs(PENDING);
@@ -54,20 +50,20 @@ test('without a token nothing loads and the page shows its empty state', async (
 test('"RefreshMyInfo" in an event reloads; another value does not', async () => {
   const stand = await openAs(PENDING);
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('RefreshMessage')));
-  await settle();
+  await settleStandIn();
   expect(stand.calls('user/getMyInfo')).toHaveLength(1);
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('x RefreshMyInfo')));
-  await settle();
+  await settleStandIn();
   expect(stand.calls('user/getMyInfo')).toHaveLength(2);
 });
 
 test('a reply that comes after the page closed is dropped: no toast, no current user', async () => {
-  const stand = connectStandIn();
+  const stand = connectIdleStandIn();
   await AccountUtil.setUserToken(PENDING);
   stand.fault('user/getMyInfo', { code: 0, msg: '服务繁忙', delayMs: 60, times: 1 });
   await renderApp(<UserPage />);
   await act(async () => Navigator.resetTo(<PlaceholderScreen name="elsewhere" />));
-  await settle(150);
+  await settleStandIn();
   expect(stand.calls('user/getMyInfo')).toHaveLength(1);
   expect(overlayStore.get().toast).toBeFalsy();
   expect(myUserInfo).toBeNull();
@@ -76,10 +72,10 @@ test('a reply that comes after the page closed is dropped: no toast, no current 
 test('a WeChat id submitted from the page updates the current user in place, not the store, and loads nothing', async () => {
   const stand = await openAs('dev-token-2104');
   fireEvent.press(screen.getByTestId('user_page.wechat.add'));
-  await settle();
+  await settleStandIn();
   fireEvent.changeText(screen.getByTestId('edit_user_info_nick_name.field'), 'xiaoman_2026');
   fireEvent.press(screen.getByTestId('edit_user_info_nick_name.confirm'));
-  await settle(80);
+  await settleStandIn();
   expect(stand.calls('user/userhoppy').map((c) => c.query)).toEqual([{ token: 'dev-token-2104', wechat: 'xiaoman_2026' }]);
   expect(myUserInfo).toMatchObject({ wechat_auth: 'xiaoman_2026', wechat_auth_stauts: 0 });
   await untilClosed();
@@ -100,11 +96,11 @@ test('the badge line ends in "开通VIP", which opens the membership page and re
   expect(screen.queryByTestId('user_page.vip')).toBeNull();
   expect(screen.getByText('开通VIP')).toBeTruthy();
   fireEvent.press(screen.getByTestId('user_page.open_vip'));
-  await settle();
+  await settleStandIn();
   expect(screen.getByTestId('open_vip_page')).toBeTruthy();
   expect(stand.calls('user/getMyInfo')).toHaveLength(1);
   await act(async () => Navigator.pop());
-  await settle();
+  await settleStandIn();
   expect(stand.calls('user/getMyInfo')).toHaveLength(2);
 
   await openAs('dev-token-1002');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEvent } from '@/utils/event_bus';
 
 import { BottomTabbar } from './botton_tabbar';
+import { flushPromises } from '@/test_support/timers';
 
 /** Pages that count their starts, so a test sees when each tab page is built. */
 const mockMounts: Record<string, number> = {};
@@ -28,10 +29,6 @@ jest.mock('@/pages/index1/msg_page', () => ({ MsgPage: mockCountingPage('MsgPage
 jest.mock('@/pages/index2/user_page', () => ({ UserPage: mockCountingPage('UserPage') }));
 
 /** Lets the bus, the store and lazily loaded pages deliver. */
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
 
 // The chat tab's page talks to IM and the server on its own; its own tests cover it.
 jest.mock('@/pages/chat/user_chat_list_page', () => {
@@ -50,7 +47,7 @@ async function showTabbar(chatSwitch?: string) {
       <BottomTabbar />
     </SafeAreaProvider>,
   );
-  await settle();
+  await flushPromises();
   return stand;
 }
 
@@ -87,7 +84,7 @@ describe('BottomTabbar', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     fireEvent.press(screen.getByTestId('tabbar.tab.home'));
     fireEvent.press(screen.getByTestId('tabbar.tab.chat'));
-    await settle();
+    await flushPromises();
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
   });
 
@@ -100,7 +97,7 @@ describe('BottomTabbar', () => {
     const seen = recordBus();
     fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
-    await settle();
+    await flushPromises();
     prints.stop();
     expect(prints.lines).toEqual([`点击了${indexes.heart}`, `点击了${indexes.me}`]);
     expect(seen).toEqual(['RefreshMessage', 'play:false', 'RefreshMyInfo', 'play:false']);
@@ -114,7 +111,7 @@ describe('BottomTabbar', () => {
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
     fireEvent.press(screen.getByTestId('tabbar.tab.home'));
     fireEvent.press(screen.getByTestId('tabbar.tab.heart'));
-    await settle();
+    await flushPromises();
     expect(mockMounts).toEqual({ HomePage: 1, MsgPage: 1, UserPage: 1 });
     expect(screen.getByTestId('placeholder.HomePage')).toBeTruthy();
   });
@@ -123,7 +120,7 @@ describe('BottomTabbar', () => {
     const timing = jest.spyOn(Animated, 'timing');
     await showTabbar('1');
     fireEvent.press(screen.getByTestId('tabbar.tab.me'));
-    await settle();
+    await flushPromises();
     const config = timing.mock.calls.at(-1)![1];
     timing.mockRestore();
     const standard = Easing.bezier(0.42, 0, 0.58, 1);
@@ -137,10 +134,8 @@ describe('BottomTabbar', () => {
   ])('with the feed switch %p an unread count of %p shows badge %p', async (feedSwitch, count, text) => {
     FeedSwitches.chatSwitch = feedSwitch;
     await showTabbar('1');
-    await act(async () => {
-      EventBusManager.eventBus.fire(new UnreadCountEvent(count));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    EventBusManager.eventBus.fire(new UnreadCountEvent(count));
+    await flushPromises();
     expect(screen.getByTestId('tabbar.chat_icon_with_badge')).toBeTruthy();
     if (text) expect(screen.getByTestId('tabbar.badge')).toHaveTextContent(text);
     else expect(screen.queryByTestId('tabbar.badge')).toBeNull();
@@ -148,10 +143,8 @@ describe('BottomTabbar', () => {
 
   test('with the feed switch off the chat tab has a plain 20 x 20 icon and no badge', async () => {
     await showTabbar('1');
-    await act(async () => {
-      EventBusManager.eventBus.fire(new UnreadCountEvent(150));
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    EventBusManager.eventBus.fire(new UnreadCountEvent(150));
+    await flushPromises();
     expect(screen.queryByTestId('tabbar.badge')).toBeNull();
     expect(screen.getByTestId('tabbar.icon.chat')).toHaveStyle({ width: 20, height: 20 });
   });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { advance, renderApp } from '@/test_support/render_app';
+import { renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 import { TAP_ACTION_DELAY_MS } from '@/views/tap_feedback';
 
 import { showAvatarUploadDialog } from './avatar_upload_dialog';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { showModalBottomSheet } from '@/other/bottom_sheet';
-import { advance, renderApp } from '@/test_support/render_app';
+import { renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 import { WHEEL_ROW_HEIGHT } from '@/views/wheel/wheel_picker';
 
 import { MQArrayPicker } from './mq_array_picker';

@@ -3,12 +3,11 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { overlayStore } from '@/utils/overlay_store';
 
 import { PayDialog, type PayDialogProps } from './pay_dialog';
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 let settle: () => Promise<void>;
 
 function connect() {
@@ -30,8 +29,7 @@ async function openPayDialog(props: Partial<PayDialogProps> = {}) {
 const amount = () => screen.getByTestId('pay_dialog.amount');
 
 describe('PayDialog', () => {
-  // Lets the toast's fade-in end inside act.
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('a given price shows at once and nothing is fetched', async () => {
     const { stand } = await openPayDialog({ title: '购买VIP', price: '198' });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/utils/overlay_store';
@@ -15,7 +15,6 @@ const XIAOYU = 'dev-token-1002'; // VIP with free unlocks, 300 diamonds
 const NANFENG = 'dev-token-1006'; // 5 diamonds
 const TARGET = '1005';
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 let settle: () => Promise<void>;
 
 function connect() {
@@ -51,8 +50,7 @@ const lumoCount = (data: unknown) => (stand: ReturnType<typeof connectIdleStandI
   stand.fault('user/getLumoCount', { reply: { code: 1, msg: '', time: '0', data } });
 
 describe('UnlockBrivDialog', () => {
-  // Lets the toast's fade-in end inside act.
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('a VIP with free unlocks: "解锁" spends one, fires the event, reports done and closes', async () => {
     const { stand, onDone, unlocked } = await openUnlock(XIAOYU);

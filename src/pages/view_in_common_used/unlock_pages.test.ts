@@ -1,6 +1,7 @@
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
 
 import { unlockPageFor, type UnlockPageKind } from './unlock_pages';
+import { flushPromises } from '@/test_support/timers';
 
 // What each page does after a VIP's free unlock and after a diamond unlock, and whether a
 // diamond shortage names itself on the recharge page.
@@ -16,7 +17,7 @@ test.each<[UnlockPageKind, string, string, boolean]>([
   const sub = EventBusManager.eventBus.on(UnlockBrivEvent, (e) => events.push(e.userId));
   const page = unlockPageFor(kind, '2001', { reload, markUnlocked, isOpen: () => true });
   const effect = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await flushPromises();
     const seen = reload.mock.calls.length ? 'reload' : markUnlocked.mock.calls.length ? 'mark' : events.length ? 'event' : 'nothing';
     reload.mockClear();
     markUnlocked.mockClear();
@@ -36,7 +37,7 @@ test('the info tab names the target in its event', async () => {
   const events: string[] = [];
   const sub = EventBusManager.eventBus.on(UnlockBrivEvent, (e) => events.push(e.userId));
   unlockPageFor('otherData', '2001', { isOpen: () => true }).paySuccess();
-  await new Promise((r) => setTimeout(r, 0));
+  await flushPromises();
   expect(events).toEqual(['2001']);
   sub.cancel();
 });

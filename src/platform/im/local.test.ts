@@ -1,17 +1,11 @@
+import { flushPromises, settleUntil } from '@/test_support/timers';
+
 import { createFakeIm, type FakeIm } from './fake';
 import { ImError, type ImClient, type ImMessage, type ImMessageStatusCallbacks } from './types';
 
 const WIND = 'emcid1001';
 const RAIN = 'emcid1002';
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  for (let waited = 0; !check(); waited += 10) {
-    if (waited > ms) throw new Error('condition not met in time');
-    await sleep(10);
-  }
-}
 
 function recorder() {
   const seen: string[] = [];
@@ -96,12 +90,12 @@ describe('local IM client on the in-process relay', () => {
     const { seen, callbacks } = recorder();
     wind.setMessageStatusCallback(message, callbacks);
     await wind.sendMessage(message);
-    await until(() => received.length === 1);
+    await settleUntil(() => expect(received).toHaveLength(1));
     expect(received[0]).toMatchObject({ msgId: message.msgId, direction: 'receive', conversationId: WIND, hasReadAck: false });
 
     await rain.sendMessageReadAck(received[0]);
     expect(received[0].hasReadAck).toBe(true);
-    await until(() => message.hasReadAck);
+    await settleUntil(() => expect(message.hasReadAck).toBe(true));
     expect(seen).toContain('readAck');
     expect(read).toEqual([[message]]);
     expect(await rain.getUnreadMessageCount()).toBe(1);
@@ -111,20 +105,21 @@ describe('local IM client on the in-process relay', () => {
     const batches: string[][] = [];
     wind.addMessageListener({ onMessagesReceived: (batch) => batches.push(batch.map((m) => (m.body.type === 'text' ? m.body.content : '')))});
     await wind.startCallback();
-    await sleep(20);
+    await flushPromises();
 
     await fake.hub.send(RAIN, WIND, 'A');
-    await until(() => batches.length === 1);
+    await settleUntil(() => expect(batches).toHaveLength(1));
     // The poll after A fails once; B and C arrive while the client waits to ask again.
     fake.fault('poll', { status: 500, times: 1 });
     await fake.hub.send(RAIN, WIND, 'B');
     await fake.hub.send(RAIN, WIND, 'C');
-    await until(() => batches.flat().length === 3, 5000);
+    // A failed poll is asked again after a pause on the real clock.
+    await settleUntil(() => expect(batches.flat()).toHaveLength(3), 5000);
     // A reply that repeats an event already handed on changes nothing.
     const replay = fake.standIn.state.im.events.get(WIND)!.list;
     fake.fault('poll', { reply: { ok: true, events: replay, cursor: replay[replay.length - 1].seq }, times: 1 });
     await fake.hub.send(RAIN, WIND, 'D');
-    await until(() => batches.flat().includes('D'), 5000);
+    await settleUntil(() => expect(batches.flat()).toContain('D'), 5000);
     expect(batches.flat()).toEqual(['A', 'B', 'C', 'D']);
   });
 
@@ -136,7 +131,7 @@ describe('local IM client on the in-process relay', () => {
     const [before] = await wind.loadMessages(conversation, '', 1);
     await wind.logout(false);
     await fake.hub.send(RAIN, WIND, 'while away');
-    await sleep(50);
+    await flushPromises();
     expect(batches).toEqual([]);
     await fake.signIn(WIND);
     const [after, away] = await wind.loadMessages(conversation, '', 2);

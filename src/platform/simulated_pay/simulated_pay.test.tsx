@@ -5,12 +5,11 @@ import { StandIn } from '../../../dev-server/src/app';
 import { createLocalAlipay } from '@/platform/alipay/local';
 import { createLocalWeChat } from '@/platform/wechat/local';
 import type { WeChatResponse } from '@/platform/wechat/types';
-import { renderApp } from '@/test_support/render_app';
+import { renderApp, untilClosed } from '@/test_support/render_app';
 
 import { askSimulatedPayment, type SimulatedChoice } from './simulated_pay';
 
 const BASE = 'http://127.0.0.1:4780';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 /** The local SDKs' provider calls answered by an in-process stand-in (or by nobody). */
 function routeFetch(standIn: StandIn | null) {
@@ -79,15 +78,14 @@ describe('the simulated WeChat and Alipay', () => {
     await act(async () => {
       choice = askSimulatedPayment('alipay');
     });
-    await settle();
-    expect(screen.getByText('模拟支付')).toBeTruthy();
+    expect(await screen.findByText('模拟支付')).toBeTruthy();
     expect(screen.getByText('支付宝支付')).toBeTruthy();
     if (button) fireEvent.press(screen.getByTestId(button));
     else fireEvent.press(screen.getByTestId('bottom_sheet.barrier'));
     await act(async () => {
       await expect(choice).resolves.toBe(expected);
-      // The sheet's slide-out ends inside act.
-      await new Promise((r) => setTimeout(r, 300));
     });
+    // The sheet's slide-out ends inside act.
+    await untilClosed();
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 
 import { OverlayHost, showToast } from './overlay_host';
 

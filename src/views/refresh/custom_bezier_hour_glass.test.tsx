@@ -3,6 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { BezierBounceFooterWidget, ThreeBounceSpinner } from './custom_bezier_hour_glass';
 import { IndicatorLink, type IndicatorMode } from './indicator';
+import { advance } from '@/test_support/timers';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -19,15 +20,13 @@ function footer() {
 }
 
 const clip = () => screen.UNSAFE_getByType(Path).props.d as string;
-const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
-
 test('arming springs the bulge back from its overshoot within the 600 ms; arming again restarts it', async () => {
   const { to } = footer();
   await to('pulled', 60);
   expect(screen.queryByTestId('refresh_footer.spinner')).toBeNull();
   await to('armed', 110);
   expect(clip()).toBe('M0 30 C0 30 50 -30 100 30 Z');
-  await tick(700);
+  await advance(700);
   expect(clip()).toBe('M0 30 C0 30 50 30 100 30 Z');
   expect(screen.getByTestId('refresh_footer.spinner')).toBeTruthy();
   await to('idle', 0);
@@ -35,7 +34,7 @@ test('arming springs the bulge back from its overshoot within the 600 ms; arming
   // The new overshoot of 50 lifts the middle control point by twice that.
   expect(clip()).toBe('M0 50 C0 50 50 -50 100 50 Z');
   await to('idle', 0);
-  await tick(1300);
+  await advance(1300);
   expect(screen.queryByTestId('refresh_footer.spinner')).toBeNull();
 });
 
@@ -64,14 +63,14 @@ describe('the spinner moves once per animation frame', () => {
   test('no frame, no movement however long the clock runs; each frame shows its own moment', async () => {
     render(<ThreeBounceSpinner color="#fff" size={30} />);
     const still = scales();
-    await tick(500);
+    await advance(500);
     expect(scales()).toEqual(still);
     // One loop for the running spinner, not one request per tick.
     expect(frames).toHaveLength(1);
     drawFrame();
     const moved = scales();
     expect(moved).not.toEqual(still);
-    await tick(300);
+    await advance(300);
     drawFrame();
     expect(scales()).not.toEqual(moved);
     expect(frames).toHaveLength(1);

@@ -80,9 +80,11 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const shift = (floating ? 0 : headerOpen) - footerOpen;
 
   const empty = (listProps.data?.length ?? 0) === 0;
+  // Each edge's mode as `data-header` / `data-footer` on the web, so a flow can wait for a pull to end.
+  const modes = { dataSet: { header: headerStatus?.mode ?? 'idle', footer: footerStatus?.mode ?? 'idle' } };
 
   return (
-    <View style={[styles.frame, style]} testID={testID} {...drag.responder.panHandlers}>
+    <View style={[styles.frame, style]} testID={testID} {...modes} {...drag.responder.panHandlers}>
       <View style={[styles.fill, { transform: [{ translateY: shift }] }]}>
         <FlatList
           {...listProps}

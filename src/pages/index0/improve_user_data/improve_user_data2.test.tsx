@@ -12,6 +12,7 @@ import { overlayStore } from '@/utils/overlay_store';
 import { startBirthday } from './birthday';
 import { ImproveUserData2 } from './improve_user_data2';
 import { resetUserGenderForTests, setUserGender } from './user_gender';
+import { advance } from '@/test_support/timers';
 
 let stand: ReturnType<typeof connectStandIn>;
 
@@ -22,12 +23,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(async () => void jest.advanceTimersByTime(400));
-
 async function open(patch: Record<string, unknown> = { gender: 1 }) {
   await signInAsStandInUser(stand, patch);
   await renderApp(<ImproveUserData2 />);
-  await settle();
+  await advance(400);
 }
 
 const content = (row: string) => screen.getByTestId(`improve_user_data2.${row}.content`);
@@ -52,17 +51,17 @@ test("step 1's choice in this run wins over the stored sex", async () => {
 test('confirming the date wheel without a turn changes nothing; a turned year asks the age again', async () => {
   await open();
   fireEvent.press(screen.getByTestId('improve_user_data2.age'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByTestId('mq_date_picker.confirm'));
-  await settle();
+  await advance(400);
   expect(stand.calls('index/getAgeByBirthday')).toHaveLength(1);
 
   fireEvent.press(screen.getByTestId('improve_user_data2.age'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByTestId('mq_date_picker.year.row.95'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByTestId('mq_date_picker.confirm'));
-  await settle();
+  await advance(400);
   const calls = stand.calls('index/getAgeByBirthday');
   expect(calls).toHaveLength(2);
   expect(calls[1].query.birthday).toMatch(/^1995-\d\d-\d\d$/);
@@ -72,9 +71,9 @@ test('the income reads "10W - 20W" until confirmed; an untouched wheel gives "10
   await open();
   expect(content('income').props.children).toBe('10W - 20W');
   fireEvent.press(screen.getByTestId('improve_user_data2.income'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByTestId('mq_array_picker.confirm'));
-  await settle();
+  await advance(400);
   expect(content('income').props.children).toBe('10W以下');
 });
 
@@ -88,11 +87,11 @@ test('a location fix fills the city until a region is picked by hand; later fixe
   expect(client.running).toBe(false);
 
   fireEvent.press(screen.getByTestId('improve_user_data2.city'));
-  await settle();
+  await advance(400);
   const picker = testPlatform().location.clients[1];
   act(() => picker.deliver({ province: '浙江省', city: '杭州市', district: '西湖区' }));
   fireEvent.press(screen.getByTestId('address_page.location'));
-  await settle();
+  await advance(400);
   expect(content('city').props.children).toBe('浙江省杭州市西湖区');
   expect(await SPUtil.getString('city_name')).toBe('杭州市');
 
@@ -107,7 +106,7 @@ test.each([
   await open({ gender });
   act(() => testPlatform().location.clients[0].deliver({ province: '广东省', city: '深圳市', district: '南山区' }));
   fireEvent.press(screen.getByTestId('improve_user_data2.next'));
-  await settle();
+  await advance(400);
   await screen.findByTestId(screenId);
   const query = stand.calls('user/userCity')[0].query;
   expect(Object.keys(query)).toEqual(['token', 'province', 'city', 'district', 'age', 'constellation', 'income', 'birthday']);
@@ -118,7 +117,7 @@ test.each([
 test('without a region the submit asks for the city and sends nothing', async () => {
   await open();
   fireEvent.press(screen.getByTestId('improve_user_data2.next'));
-  await settle();
+  await advance(400);
   expect(overlayStore.get().toast?.text).toBe('请选择城市');
   expect(stand.calls('user/userCity')).toHaveLength(0);
 });
@@ -145,7 +144,7 @@ test.each([
   if (shown) {
     expect(screen.getByText('立即设置')).toBeTruthy();
     fireEvent.press(screen.getByText('不设置'));
-    await settle();
+    await advance(400);
     expect(screen.queryByTestId('location_permission_alert')).toBeNull();
   }
   // The card explaining the request is gone once the system has answered.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
@@ -7,6 +7,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/utils/overlay_store';
 
 import { ImproveUserData3, RETRY_TEXT } from './improve_user_data3';
+import { advance } from '@/test_support/timers';
 
 let stand: ReturnType<typeof connectStandIn>;
 
@@ -16,12 +17,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(async () => void jest.advanceTimersByTime(400));
-
 async function open() {
   await signInAsStandInUser(stand, { gender: 0, city_name: '杭州市' });
   await renderApp(<ImproveUserData3 />);
-  await settle();
+  await advance(400);
 }
 
 test('two taps on one tile leave nothing chosen, and the submit asks for a profession', async () => {
@@ -39,7 +38,7 @@ test('the last tile tapped is sent, stored, and the tabs become the only screen'
   fireEvent.press(screen.getByText('医生'));
   expect(screen.getByTestId('improve_user_data3.tile.1').props.accessibilityState).toEqual({ checked: false });
   fireEvent.press(screen.getByTestId('improve_user_data3.next'));
-  await settle();
+  await advance(400);
   await screen.findByTestId('tabbar');
   expect(stand.calls('user/userhoppy')[0].query).toEqual({ token: expect.any(String), profession: '医生' });
   expect((await AccountUtil.getUserInfo())?.profession).toBe('医生');
@@ -50,7 +49,7 @@ test('a refused submit shows its message and keeps the choice', async () => {
   stand.fault('user/userhoppy', { code: 0, msg: '稍后再试' });
   fireEvent.press(screen.getByText('教师'));
   fireEvent.press(screen.getByTestId('improve_user_data3.next'));
-  await settle();
+  await advance(400);
   expect(overlayStore.get().toast?.text).toBe('稍后再试');
   expect(screen.getByTestId('improve_user_data3.tile.1').props.accessibilityState).toEqual({ checked: true });
 });
@@ -63,7 +62,7 @@ test.each([
   stand.fault('index/getProfession', { ...fault, times: 1 });
   await open();
   fireEvent.press(screen.getByText(RETRY_TEXT));
-  await settle();
+  await advance(400);
   expect(stand.calls('index/getProfession')).toHaveLength(2);
   expect(screen.getByText('教师')).toBeTruthy();
 });

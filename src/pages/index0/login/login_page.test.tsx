@@ -3,8 +3,10 @@ import { KeyboardAvoidingView } from 'react-native';
 
 import { ImError } from '@/platform/im/types';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { connectStandIn, TEST_SMS_CODE } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleStandIn } from '@/test_support/stand_in_idle';
+import { TEST_SMS_CODE } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { realDelay } from '@/test_support/timers';
 import { Navigator } from '@/nav/navigator';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
@@ -13,12 +15,10 @@ import { overlayStore } from '@/utils/overlay_store';
 import { landingFor, LoginPage } from './login_page';
 
 async function openLoginPage({ firstOpen = false } = {}) {
-  const stand = connectStandIn();
+  const stand = connectIdleStandIn();
   if (!firstOpen) await AccountUtil.setAppHasBeenOpened();
   await renderApp(<LoginPage />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  await stand.settle();
   return stand;
 }
 
@@ -26,11 +26,6 @@ function fill(mobile: string, code: string) {
   fireEvent.changeText(screen.getByTestId('login.phone_input'), mobile);
   fireEvent.changeText(screen.getByTestId('login.code_input'), code);
 }
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
 
 describe('LoginPage', () => {
   test('fetches and stores the chat switch when it opens', async () => {
@@ -53,11 +48,11 @@ describe('LoginPage', () => {
     const stand = await openLoginPage();
     fill('  13800000001 ', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
+    await settleStandIn();
     expect(screen.getByText('取消')).toBeTruthy();
     expect(screen.queryByText('不同意并退出')).toBeNull();
     fireEvent.press(screen.getByText('同意'));
-    await settle();
+    await settleStandIn();
     // Sent exactly as typed: only emptiness is refused.
     expect(stand.calls('user/mobilelogin').map((c) => c.query.mobile)).toEqual(['  13800000001 ']);
   });
@@ -66,9 +61,9 @@ describe('LoginPage', () => {
     const stand = await openLoginPage();
     fill('13800000001', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
+    await settleStandIn();
     fireEvent.press(screen.getByText('取消'));
-    await settle();
+    await settleStandIn();
     await untilClosed();
     expect(screen.queryByTestId('login_agreement_dialog')).toBeNull();
     expect(stand.calls('user/mobilelogin')).toHaveLength(0);
@@ -82,9 +77,7 @@ describe('LoginPage', () => {
     fill('13800000001', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
     fireEvent.press(screen.getByTestId('login.submit'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 120));
-    });
+    await stand.settle();
     expect(stand.calls('user/mobilelogin')).toHaveLength(1);
   });
 
@@ -98,7 +91,7 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login.agree_checkbox'));
     fill('13800000001', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
+    await settleStandIn();
     expect(overlayStore.get().loading).toBeNull();
     expect(overlayStore.get().toast?.text).toBe(toast);
     expect(await AccountUtil.getLoginStatus()).toBe(false);
@@ -111,7 +104,7 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login.agree_checkbox'));
     fill('13800000001', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
+    await settleStandIn();
     expect(overlayStore.get().loading).toBeNull();
     expect(testPlatform().im.callsOf('createAccount')).toHaveLength(0);
     expect(await AccountUtil.getLoginStatus()).toBe(false);
@@ -124,7 +117,7 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('login.agree_checkbox'));
     fill('13800000001', TEST_SMS_CODE);
     fireEvent.press(screen.getByTestId('login.submit'));
-    await settle();
+    await settleStandIn();
     expect(overlayStore.get().toast?.text).toBe('code: 500 desc: busy');
     expect(overlayStore.get().loading).toBeNull();
     expect(await AccountUtil.getLoginStatus()).toBe(false);
@@ -177,9 +170,8 @@ describe('a sign-in attempt', () => {
     fireEvent.press(screen.getByTestId('login.sms_button'));
     signInWith();
     expect(overlayStore.get().loading?.text).toBe('登录中......');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
+    // Both replies are held back on the real clock; this lands between them.
+    await act(() => realDelay(60));
     expect(stand.calls('sms/send')).toHaveLength(1);
     expect(overlayStore.get().loading?.text).toBe('登录中......');
     await screen.findByTestId('tabbar', {}, { timeout: 3000 });
@@ -194,8 +186,8 @@ describe('a sign-in attempt', () => {
       throw new Error('route broke');
     });
     signInWith();
-    await settle();
-    await settle();
+    await settleStandIn();
+    await settleStandIn();
     d.mockRestore();
     route.mockRestore();
     expect(overlayStore.get().loading).toBeNull();

@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { overlayStore } from '@/utils/overlay_store';
+import { advanceAndFlush } from '@/test_support/timers';
 
 import { TimerCountDownWidget } from './timer_count_down_widget';
-
-const tick = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const label = () => screen.getByTestId('login.sms_button');
 
@@ -22,15 +18,15 @@ describe('TimerCountDownWidget', () => {
     render(<TimerCountDownWidget mobile="13800000001" onEnd={onEnd} />);
     fireEvent.press(label());
     expect(label()).toHaveTextContent('重新获取(60)');
-    await tick(1000);
+    await advanceAndFlush(1000);
     expect(label()).toHaveTextContent('重新获取(59)');
     fireEvent.press(label());
-    await tick(58000);
+    await advanceAndFlush(58000);
     expect(label()).toHaveTextContent('重新获取(1)');
-    await tick(1000);
+    await advanceAndFlush(1000);
     expect(label()).toHaveTextContent('获取验证码');
     expect(onEnd).not.toHaveBeenCalled();
-    await tick(1000);
+    await advanceAndFlush(1000);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(stand.calls('sms/send').map((c) => c.query)).toEqual([{ mobile: '13800000001', event: 'login' }]);
     expect(stand.calls('sms/send')[0].headers.authorization).toBeUndefined();
@@ -45,11 +41,11 @@ describe('TimerCountDownWidget', () => {
     stand.fault('sms/send', fault);
     render(<TimerCountDownWidget mobile="13800000001" onEnd={() => {}} />);
     fireEvent.press(label());
-    await tick(0);
+    await advanceAndFlush(0);
     expect(label()).toHaveTextContent('获取验证码');
     expect(overlayStore.get().toast?.text).toBe(toast);
     fireEvent.press(label());
-    await tick(0);
+    await advanceAndFlush(0);
     expect(stand.calls('sms/send')).toHaveLength(2);
   });
 
@@ -57,7 +53,7 @@ describe('TimerCountDownWidget', () => {
     const stand = connectStandIn();
     render(<TimerCountDownWidget mobile="" onEnd={() => {}} />);
     fireEvent.press(label());
-    await tick(0);
+    await advanceAndFlush(0);
     expect(overlayStore.get().toast?.text).toBe('请输入手机号');
     expect(label()).toHaveTextContent('获取验证码');
     expect(stand.calls()).toHaveLength(0);

@@ -4,6 +4,7 @@ import { navigationRef } from '@/nav/navigator';
 import { fixtureAsset } from '@/platform/media/fake';
 import { openOverOpener, stand, standInWithUploadsPerTest, xhr } from '@/test_support/stand_in_uploads';
 import { testPlatform } from '@/test_support/test_platform';
+import { settleUntil } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 import { overlayStore } from '@/utils/overlay_store';
 
@@ -35,20 +36,22 @@ async function add(strip: 'cover' | 'album', action: '拍摄' | '相册选择', 
   else media.nextPick.push(names.map((n) => fixtureAsset(n)));
   fireEvent.press(within(screen.getByTestId(`publish_album.${strip}`)).getByTestId('assets.add'));
   fireEvent.press(await screen.findByText(action));
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  // The pick answers at once; the sheet is gone once nothing is closing.
+  await stand.settle();
 }
 
 const stripCount = (strip: 'cover' | 'album') => within(screen.getByTestId(`publish_album.${strip}`)).queryAllByTestId(/^assets\.item\.\d+$/).length;
 const publish = () => fireEvent.press(screen.getByTestId('publish_album.publish'));
 
 async function chooseTrack(index: number) {
+  // The music row, a track and "确认" each act after their press feedback, on the real clock.
   fireEvent.press(screen.getByTestId('publish_album.music'));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
+  await settleUntil(() => screen.getByTestId(`select_music_page.track.${index}`));
   await stand.settle();
-  fireEvent.press(await screen.findByTestId(`select_music_page.track.${index}`));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
+  fireEvent.press(screen.getByTestId(`select_music_page.track.${index}`));
+  await settleUntil(() => screen.getByTestId(`select_music_page.playing.${index}`));
   fireEvent.press(screen.getByTestId('select_music_page.confirm'));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
+  await settleUntil(() => expect(screen.queryByTestId('select_music_page', { includeHiddenElements: true })).toBeNull());
   await screen.findByTestId('publish_album');
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { advance, renderApp } from '@/test_support/render_app';
+import { renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 
 import { showPublishBottomSheet } from './publish_bottom_sheet';
 

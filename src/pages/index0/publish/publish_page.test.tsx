@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
 import { pushRoute, renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { realDelay, settleUntil } from '@/test_support/timers';
 import { EventBusManager, PlayStatusChangeEvent } from '@/utils/event_bus';
 
 import * as publishPage from './publish_page';
@@ -37,8 +38,7 @@ test('opening pauses the feed and starts on the video tab, even after the album 
   expect([selected(0), selected(1)]).toEqual([false, true]);
   fireEvent.press(screen.getByTestId('publish_page.back'));
   // The arrow acts after its press feedback, the stack after its transition.
-  await act(async () => new Promise((r) => setTimeout(r, 300)));
-  await waitFor(() => expect(screen.queryByTestId('publish_page.type_1')).toBeNull());
+  await settleUntil(() => expect(screen.queryByTestId('publish_page.type_1')).toBeNull());
   expect(events).toEqual([false]);
 
   await open();
@@ -54,7 +54,8 @@ test('opening pauses the feed and starts on the video tab, even after the album 
 test('tapping the selected tab keeps the page; only the shown tab is mounted', async () => {
   await open();
   fireEvent.press(screen.getByTestId('publish_header.tab.0'));
-  await act(async () => new Promise((r) => setTimeout(r, 350)));
+  // Past the tabs' 300 ms slide on the real clock: nothing shows a switch that never starts.
+  await act(() => realDelay(350));
   expect(screen.getByTestId('publish_video')).toBeTruthy();
   expect(screen.queryByTestId('publish_album')).toBeNull();
   expect(selected(0)).toBe(true);

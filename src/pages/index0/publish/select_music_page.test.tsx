@@ -6,6 +6,7 @@ import { pushRoute, renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
+import { settleUntil } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 
 import { musicChoice, MusicListModel } from './music_list_model';
@@ -28,7 +29,8 @@ async function open() {
 const players = () => testPlatform().video.players;
 const tap = async (i: number) => {
   fireEvent.press(screen.getByTestId(`select_music_page.track.${i}`));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
+  // The row acts after its press feedback, on the real clock.
+  await settleUntil(() => screen.getByTestId(`select_music_page.playing.${i}`));
 };
 
 test('one player per track, prepared on arrival; a tap pauses the others and plays that one once from 0', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pushRoute, renderApp } from '@/test_support/render_app';
@@ -45,8 +45,7 @@ test('"添加微信号" sends the id as typed; code 1 toasts and closes the page
   const toasts = recordToasts();
   await open({ wechat_auth: undefined });
   fireEvent.press(screen.getByText('添加微信号'));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
-  expect(screen.getByText('修改微信号')).toBeTruthy();
+  expect(await screen.findByText('修改微信号')).toBeTruthy();
   expect(screen.getByText('(每月可以修改一次)')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('请输入新的微信号'), ' wx 88');
   fireEvent.press(screen.getByText('确定'));
@@ -63,8 +62,7 @@ test('a refused id keeps the page with the server text; "返回首页" then clos
   stand.fault('user/userhoppy', { code: 0, msg: '微信号格式不正确', times: 1 });
   await open({ wechat_auth: undefined });
   fireEvent.press(screen.getByText('添加微信号'));
-  await act(async () => new Promise((r) => setTimeout(r, 150)));
-  fireEvent.changeText(screen.getByPlaceholderText('请输入新的微信号'), 'wx');
+  fireEvent.changeText(await screen.findByPlaceholderText('请输入新的微信号'), 'wx');
   fireEvent.press(screen.getByText('确定'));
   await stand.settle();
   await waitFor(() => expect(toasts).toEqual(['微信号格式不正确']));

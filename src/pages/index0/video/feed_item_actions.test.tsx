@@ -1,13 +1,11 @@
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
 
 import { EXCHANGED_TEXT, makeFeedItemActions } from './feed_item_actions';
 import type { Data } from './video_list_model';
+import { flushPromises } from '@/test_support/timers';
 
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 const item = (user_id: number, right_info: Data['right_info'] | null = { like_count: 2, is_like: 0, is_lumo: 0 }): Data => ({
   id: user_id * 10,
@@ -17,7 +15,7 @@ const item = (user_id: number, right_info: Data['right_info'] | null = { like_co
 });
 
 async function feed(items: Data[]) {
-  const server = connectStandIn();
+  const server = connectIdleStandIn();
   await AccountUtil.setUserToken('dev-token-1001');
   const host = { itemList: items, playOrPause: jest.fn(), rebuild: jest.fn() };
   return { server, host, actions: makeFeedItemActions(host) };
@@ -30,7 +28,7 @@ describe('likes', () => {
     actions.onDoubleTapped(shown, 0);
     expect(shown.right_info).toMatchObject({ is_like: 1, like_count: 3 });
     actions.onDoubleTapped(shown, 0);
-    await settle();
+    await flushPromises();
     expect(server.calls('like/addLikeList').map((c) => c.query.user_id)).toEqual(['3002']);
     expect(shown.right_info).toMatchObject({ is_like: 1, like_count: 3 });
   });
@@ -45,7 +43,7 @@ describe('likes', () => {
     const toasts = recordToasts();
     actions.onFavoriteTap(shown, 0);
     expect(shown.right_info).toMatchObject({ is_like: 1, like_count: 3 });
-    await settle();
+    await flushPromises();
     expect(shown.right_info).toMatchObject({ is_like: 0, like_count: 2 });
     expect(toasts).toEqual([]);
   });
@@ -56,7 +54,7 @@ describe('likes', () => {
     server.fault('like/delLikeByUserId', { code: 0 });
     actions.onFavoriteTap(shown, 0);
     expect(shown.right_info).toMatchObject({ is_like: 0, like_count: 0 });
-    await settle();
+    await flushPromises();
     expect(server.calls('like/delLikeByUserId').map((c) => c.query.user_id)).toEqual(['3002']);
     expect(shown.right_info).toMatchObject({ is_like: 1, like_count: 1 });
   });
@@ -68,8 +66,7 @@ describe('likes', () => {
     actions.onFavoriteTap(tapped, 0);
     const fresh = item(3004);
     host.itemList.splice(0, 1, fresh);
-    await new Promise((r) => setTimeout(r, 20));
-    await settle();
+    await server.settle();
     expect(fresh.right_info).toMatchObject({ is_like: 0, like_count: 2 });
     expect(tapped.right_info).toMatchObject({ is_like: 1, like_count: 3 });
   });
@@ -78,7 +75,7 @@ describe('likes', () => {
     const bare = item(3002, null);
     const { server, actions } = await feed([bare]);
     actions.onFavoriteTap(bare, 0);
-    await settle();
+    await flushPromises();
     expect(server.calls('like/addLikeList')).toHaveLength(1);
     expect(bare.right_info).toBeUndefined();
   });
@@ -92,7 +89,7 @@ describe('diamond unlock', () => {
     const { server, actions } = await feed([a, other, b]);
     const toasts = recordToasts();
     await actions._rechargeDiamond('3002');
-    await settle();
+    await flushPromises();
     expect([a, other, b].map((i) => i.right_info?.is_lumo)).toEqual([1, 0, 1]);
     expect(server.calls('like/addLikeList').map((c) => c.query.user_id)).toEqual(['3002']);
     expect(toasts).toEqual([EXCHANGED_TEXT]);

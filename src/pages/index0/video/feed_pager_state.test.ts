@@ -5,10 +5,8 @@ import { overlayStore } from '@/utils/overlay_store';
 
 import { FeedPagerState, FIRST_EMPTY_TEXT, NO_MORE_TEXT, RELOADED_TEXT } from './feed_pager_state';
 import { FeedSwitches } from './feed_switches';
+import { flushPromises } from '@/test_support/timers';
 
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 async function pager(type = 1) {
   const server = connectStandIn();
@@ -29,11 +27,11 @@ describe('FeedPagerState requests', () => {
   test('the first batch, then the next with its own flags, reach the server in order', async () => {
     const { server, state } = await pager(1);
     state.start();
-    await settle();
+    await flushPromises();
     expect(state.itemList).toHaveLength(20);
     expect(state.videoListController.playerList).toHaveLength(20);
     state.onPageChanged(17);
-    await settle();
+    await flushPromises();
     const [first, next] = server.calls('brivanta/getLumo').map((c) => c.query);
     expect(first).toEqual({ token: 'dev-token-1001', is_goddess: '0', is_neal: '0', is_city: '1', pageNum: '20' });
     expect(Object.keys(next)).toEqual(['token', 'is_goddess', 'is_new', 'is_neal', 'is_city', 'pageNum']);
@@ -44,12 +42,12 @@ describe('FeedPagerState requests', () => {
   test('page 16 of 20 asks for nothing; a next batch is asked once while one is out', async () => {
     const { server, state } = await pager(2);
     state.start();
-    await settle();
+    await flushPromises();
     state.onPageChanged(16);
     expect(server.calls('brivanta/getLumo')).toHaveLength(1);
     state.onPageChanged(17);
     state.onPageChanged(18);
-    await settle();
+    await flushPromises();
     expect(server.calls('brivanta/getLumo')).toHaveLength(2);
     state.dispose();
   });
@@ -57,12 +55,12 @@ describe('FeedPagerState requests', () => {
   test('the window gets each batch as wrappers once, in order', async () => {
     const { state } = await pager(3);
     state.start();
-    await settle();
+    await flushPromises();
     state.onPageChanged(17);
     state.videoListController.loadIndex(18);
-    await settle();
+    await flushPromises();
     state.videoListController.loadIndex(19);
-    await settle();
+    await flushPromises();
     const ids = state.videoListController.playerList.map((w) => w.item.id);
     expect(ids).toEqual(state.itemList.map((i) => i.id));
     expect(new Set(ids).size).toBe(ids.length);
@@ -73,13 +71,13 @@ describe('FeedPagerState requests', () => {
     const { server, state } = await pager(1);
     server.fault('brivanta/getLumo', { reply: { code: 1, data: [item(1)] }, times: 1 });
     state.start();
-    await settle();
+    await flushPromises();
     expect(server.calls('brivanta/getLumo')).toHaveLength(2);
     expect(state.itemList).toHaveLength(20);
     expect(toast()).toBe(RELOADED_TEXT);
     server.fault('brivanta/getLumo', { reply: { code: 1, data: [item(2)] }, times: 1 });
     EventBusManager.eventBus.fire(new ValueChangeEvent('getLumo1'));
-    await settle();
+    await flushPromises();
     // Not asked again; a later one-item list only asks for its next batch.
     const firstLoads = server.calls('brivanta/getLumo').filter((c) => c.query.is_new === undefined);
     expect(firstLoads).toHaveLength(3);
@@ -94,7 +92,7 @@ describe('FeedPagerState requests', () => {
     const { server, state } = await pager(1);
     server.fault('brivanta/getLumo', { reply });
     state.start();
-    await settle();
+    await flushPromises();
     expect(toast()).toBe(text);
     expect(state.itemList).toEqual([]);
     expect(state.firstLoading).toBe(false);
@@ -104,10 +102,10 @@ describe('FeedPagerState requests', () => {
   test('an empty next batch toasts "没有更多了" and changes no list', async () => {
     const { server, state } = await pager(1);
     state.start();
-    await settle();
+    await flushPromises();
     server.fault('brivanta/getLumo', { reply: { code: 1, data: null } });
     state.onPageChanged(18);
-    await settle();
+    await flushPromises();
     expect(toast()).toBe(NO_MORE_TEXT);
     expect(state.itemList).toHaveLength(20);
     state.dispose();
@@ -116,10 +114,10 @@ describe('FeedPagerState requests', () => {
   test('a reload that fails keeps the items shown, with their players made again', async () => {
     const { server, state } = await pager(1);
     state.start();
-    await settle();
+    await flushPromises();
     server.fault('brivanta/getLumo', { status: 500 });
     EventBusManager.eventBus.fire(new ValueChangeEvent('getLumo1'));
-    await settle();
+    await flushPromises();
     expect(state.itemList).toHaveLength(20);
     expect(state.videoListController.playerList).toHaveLength(20);
     state.dispose();
@@ -128,10 +126,10 @@ describe('FeedPagerState requests', () => {
   test('"getLumo2" reloads only type 2; "getLumo" alone none', async () => {
     const { server, state } = await pager(1);
     state.start();
-    await settle();
+    await flushPromises();
     EventBusManager.eventBus.fire(new ValueChangeEvent('getLumo'));
     EventBusManager.eventBus.fire(new ValueChangeEvent('getLumo2'));
-    await settle();
+    await flushPromises();
     expect(server.calls('brivanta/getLumo')).toHaveLength(1);
     state.dispose();
   });
@@ -149,7 +147,7 @@ describe('FeedPagerState switches and events', () => {
     server.standIn.state.site.inviteSwitch = invite;
     server.standIn.state.site.chatSwitch = chat;
     state.start();
-    await settle();
+    await flushPromises();
     expect(FeedSwitches.right_info_is_share).toBe(expected);
     expect(FeedSwitches.chatSwitch).toBe(expected);
     expect(await AccountUtil.getChatStatus()).toBe(expected === 1);
@@ -160,11 +158,11 @@ describe('FeedPagerState switches and events', () => {
     const { server, state } = await pager(1);
     server.fault('brivanta/getLumo', { reply: { code: 1, data: [item(1), item(2, 3002), item(3, 3001, null), item(4, 3001, { is_like: 0 })] } });
     state.start();
-    await settle();
+    await flushPromises();
     const calls = server.calls().length;
     EventBusManager.eventBus.fire(new UnlockBrivEvent('3001'));
     EventBusManager.eventBus.fire(new UserLikeEvent('3001', 0));
-    await settle();
+    await flushPromises();
     const [a, b, c, d] = state.itemList;
     expect(a.right_info).toEqual({ like_count: 1, is_like: 0, is_lumo: 1 });
     expect(b.right_info).toEqual({ like_count: 2, is_like: 1, is_lumo: 0 });
@@ -183,25 +181,25 @@ describe('FeedPagerState play and pause', () => {
   test('hidden pauses; play events resume only a feed last seen fully', async () => {
     const { state } = await pager(1);
     state.start();
-    await settle();
+    await flushPromises();
     state.onVisibility(0, 1);
-    await settle();
+    await flushPromises();
     expect(playing(state)).toBe(true);
     state.onVisibility(0, 0);
-    await settle();
+    await flushPromises();
     expect(playing(state)).toBe(false);
     state.onVisibility(0, 0.6);
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
-    await settle();
+    await flushPromises();
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(true));
-    await settle();
+    await flushPromises();
     expect(playing(state)).toBe(false);
     state.onVisibility(0, 1);
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
-    await settle();
+    await flushPromises();
     expect(playing(state)).toBe(false);
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(true));
-    await settle();
+    await flushPromises();
     expect(playing(state)).toBe(true);
     state.dispose();
   });

@@ -8,8 +8,8 @@ import { overlayStore } from '@/utils/overlay_store';
 import { VideoListController9, type PlayerWindowOptions } from './video_list_controller9';
 import type { Data } from './video_list_model';
 import { VPVideoController } from './vp_video_controller';
+import { flushPromises } from '@/test_support/timers';
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 function wrapper(i: number, item: Partial<Data> = {}): VPVideoController {
   return new VPVideoController(new AnimationController(3000), { id: i, briv_type: 1, video: `v${i}`, ...item });
@@ -62,11 +62,11 @@ async function window(
   position.pixels = (options.startIndex ?? 0) * position.viewportHeight;
   pages.attach(position);
   await win.init(wrappers(n), pages, loadMore);
-  await flush();
+  await flushPromises();
   const show = async (...indexes: number[]) => {
     for (const i of indexes) {
       position.jumpTo(i * 100);
-      await flush();
+      await flushPromises();
     }
   };
   return { win, pages, position, show, loadMore };
@@ -90,7 +90,7 @@ describe('VideoListController9 paging', () => {
     const { win, position, pages } = await window(5);
     position.pixels = 150;
     pages.positionChanged();
-    await flush();
+    await flushPromises();
     expect(win.index.value).toBe(0);
     expect(states(win.playerList)).toBe('Pp...');
   });
@@ -122,10 +122,10 @@ describe('VideoListController9 paging', () => {
     const calls = () => testPlatform().video.players.map((p) => p.calls.length);
     const before = calls();
     win.loadIndex(0);
-    await flush();
+    await flushPromises();
     expect(calls()).toEqual(before);
     win.loadIndex(0, { reload: true });
-    await flush();
+    await flushPromises();
     expect(testPlatform().video.on('v0')[0].calls.at(-1)).toBe('play');
   });
 });
@@ -145,7 +145,7 @@ describe('VideoListController9 from a start index', () => {
     const pages = new VidoraPageController({ initialPage: 6 });
     const win = new VideoListController9(1, { startIndex: 6 });
     await win.init(list, pages, loadMore);
-    await flush();
+    await flushPromises();
     expect(win.index.value).toBe(6);
     expect(testPlatform().video.on('v0')[0].calls).toEqual(['seek 0', 'initialize', 'loop true', 'pause', 'release']);
     expect(released).toEqual([0, 1, 11]);
@@ -161,7 +161,7 @@ describe('VideoListController9 from a start index', () => {
     expect(heard).toEqual([5]);
     expect(win.playerList).toHaveLength(5);
     win.loadIndex(3);
-    await flush();
+    await flushPromises();
     // Heard while the list still held five: before the two new wrappers went in.
     expect(heard).toEqual([5, 5]);
     expect(win.playerList).toHaveLength(7);
@@ -189,7 +189,7 @@ describe('VideoListController9 asking for more', () => {
     await show(18, 19);
     expect(loadMore).toHaveBeenCalledTimes(1);
     answer(wrappers(3, 20));
-    await flush();
+    await flushPromises();
     expect(win.playerList.map((w) => w.item.id)).toEqual(Array.from({ length: 23 }, (_, i) => i));
     expect(notified).toBeGreaterThan(0);
   });
@@ -200,7 +200,7 @@ describe('VideoListController9 asking for more', () => {
     await show(1);
     win.clearPlayerList();
     answer(wrappers(2, 3));
-    await flush();
+    await flushPromises();
     expect(win.playerList).toEqual([]);
     expect(testPlatform().video.live()).toEqual([]);
   });
@@ -221,7 +221,7 @@ describe('VPVideoController', () => {
     const w = wrapper(1);
     const ops = [w.play(), w.dispose(), w.pause(), w.dispose(), w.play(), w.pause(), w.init()];
     for (let i = 0; i < 20; i++) {
-      await flush();
+      await flushPromises();
       for (const p of testPlatform().video.players) for (const step of p.inProgress) p.finish(step);
     }
     await Promise.all(ops);
@@ -236,7 +236,7 @@ describe('VPVideoController', () => {
     script().holding.add('release');
     const disposed = w.dispose();
     const played = w.play();
-    await flush();
+    await flushPromises();
     const [old] = testPlatform().video.on('v1');
     expect(testPlatform().video.on('v1')).toHaveLength(1);
     old.finish('release');
@@ -252,7 +252,7 @@ describe('VPVideoController', () => {
     const w = wrapper(1);
     const prepared = w.init();
     const disposed = w.dispose();
-    await flush();
+    await flushPromises();
     testPlatform().video.on('v1')[0].finish('initialize');
     await Promise.all([prepared, disposed]);
     expect(w.prepared).toBe(false);

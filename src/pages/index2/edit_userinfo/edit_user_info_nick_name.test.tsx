@@ -1,23 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showDialog } from '@/nav/dialogs';
-import { renderApp, untilClosed } from '@/test_support/render_app';
+import { renderApp, unmountApp, untilClosed } from '@/test_support/render_app';
 import { overlayStore } from '@/utils/overlay_store';
 import { PlaceholderScreen } from '@/test_support/placeholder_screen';
+import { flushPromises } from '@/test_support/timers';
 import { TextEditingController } from '@/views/text_editing_controller';
 
 import { characterCount, EditUserInfoNickName, limitText, MAX_TEXT_LENGTH } from './edit_user_info_nick_name';
-
-const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 async function open(controller: TextEditingController, onConfirm: (text: string) => void) {
   await act(async () => {
     void showDialog(<EditUserInfoNickName title="修改微信号" subtitle="(每月可以修改一次)" hint="请输入新的微信号" controller={controller} onConfirm={onConfirm} />);
   });
-  await settle();
+  await flushPromises();
 }
 
 const dialog = () => screen.queryByTestId('edit_user_info_nick_name');
@@ -26,13 +22,13 @@ beforeEach(async () => {
   await renderApp(<PlaceholderScreen name="under" />);
 });
 
-afterEach(() => settle(400));
+afterEach(unmountApp);
 
 test('"确定" on an empty field toasts "请输入", stays open and calls nothing', async () => {
   const confirmed: string[] = [];
   await open(new TextEditingController(), (t) => confirmed.push(t));
   fireEvent.press(screen.getByTestId('edit_user_info_nick_name.confirm'));
-  await settle();
+  await flushPromises();
   expect(overlayStore.get().toast?.text).toBe('请输入');
   expect(dialog()).not.toBeNull();
   expect(confirmed).toEqual([]);
@@ -47,7 +43,7 @@ test.each([[' '], ['a b\n'], ['wx_123']])('%p is handed over as typed, after the
   const confirm = screen.getByTestId('edit_user_info_nick_name.confirm');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
-  await settle();
+  await flushPromises();
   expect(seen.map((s) => s.text)).toEqual([text]);
   await untilClosed();
   expect(dialog()).toBeNull();
@@ -60,7 +56,7 @@ test('a tap outside closes without a callback; the next opening shows the text t
   await open(controller, (t) => confirmed.push(t));
   fireEvent.changeText(screen.getByTestId('edit_user_info_nick_name.field'), 'half typed');
   fireEvent.press(screen.getByTestId('dialog_barrier'));
-  await settle();
+  await flushPromises();
   await untilClosed();
   expect(dialog()).toBeNull();
   expect(confirmed).toEqual([]);

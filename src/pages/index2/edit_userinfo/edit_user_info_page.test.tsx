@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserInfo } from '@/mock/user_info';
 import { Navigator } from '@/nav/navigator';
@@ -9,9 +9,10 @@ import { WHEEL_ROW_HEIGHT } from '@/views/wheel/wheel_picker';
 import { installFakeXhr } from '@/test_support/fake_xhr';
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
-import { idleSettler } from '@/test_support/stand_in_idle';
+import { idleSettler, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises, settleUntil } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/utils/overlay_store';
@@ -29,7 +30,6 @@ let settle: () => Promise<void>;
 let xhr: ReturnType<typeof installFakeXhr>;
 let toasts: string[];
 
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
   resetMyUserInfo();
@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(async () => {
   xhr.uninstall();
   setCurrentOS('web');
-  await sleep(50);
+  await settleAndUnmount();
 });
 
 /** Opens the editor as a seeded user; `loaded` sets the current user as the me page would have. */
@@ -67,8 +67,8 @@ async function typeInDialog(row: string, text: string) {
 
 /** A closed sheet slides away before the page under it is in reach again. */
 const sheetGone = async () => {
-  await sleep(300);
   await settle();
+  await waitFor(() => expect(screen.queryByTestId('bottom_sheet')).toBeNull());
 };
 
 function turn(wheel: string, row: number) {
@@ -97,7 +97,6 @@ describe('the rows', () => {
     // Before the reply: the default age, an empty region and a grey disc.
     expect([value('age'), value('region')]).toEqual(['20', '']);
     expect(screen.getByTestId('edit_user_info.avatar_empty')).toBeTruthy();
-    await sleep(120);
     await settle();
     expect([value('nickname'), value('wechat'), value('declaration')]).toEqual(['', '', '']);
     expect(screen.queryAllByTestId(/\.badge$/)).toHaveLength(0);
@@ -195,8 +194,10 @@ describe('the avatar', () => {
   async function fromAlbum() {
     fireEvent.press(screen.getByTestId('edit_user_info.avatar'));
     await settle();
+    const picks = testPlatform().media.picks.length;
     fireEvent.press(screen.getByText('相册'));
-    await sleep(150);
+    // The sheet closes first; the picker opens after it.
+    await settleUntil(() => expect(testPlatform().media.picks).toHaveLength(picks + 1));
     await settle();
   }
 
@@ -301,14 +302,14 @@ describe('the region', () => {
     await open(BARE);
     const setUp = client().calls.length;
     await answer('立即更新');
-    await sleep(20);
+    await flushPromises();
     expect(client().calls.slice(setUp)).toEqual(['prepare', 'stop', 'start']);
     await act(async () => client().deliver({ province: '广东省', city: '深圳市', district: '南山区' }));
     await settle();
     expect(client().calls.at(-1)).toBe('stop');
     expect(client().running).toBe(false);
     await answer('立即更新');
-    await sleep(20);
+    await flushPromises();
     await act(async () => client().deliver({}));
     await settle();
     expect(client().running).toBe(false);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { openMoneyPage, wait, WANFENG, XIAOYU } from '@/test_support/money_pages';
+import { openMoneyPage, WANFENG, XIAOYU } from '@/test_support/money_pages';
+import { settleAndUnmount } from '@/test_support/stand_in_idle';
 
 import { BankCardPage } from './bank_card_page';
 
@@ -9,7 +10,7 @@ const action = () => screen.getByTestId('bank_card.action');
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`add_bank_card.${field}`), text);
 
 describe('BankCardPage and AddNewBanlCardPage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('without a card only "添加银行卡"; the add page checks its fields in order, then sends them as typed', async () => {
     const { stand, toasts, settle } = await openMoneyPage(<BankCardPage />, { token: WANFENG });

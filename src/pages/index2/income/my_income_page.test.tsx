@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { openMoneyPage, wait, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { openMoneyPage, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { settleAndUnmount } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
@@ -27,7 +28,7 @@ describe('the income reply steps', () => {
 });
 
 describe('MyIncomePage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('balance and rebates; pulls past the end keep asking; the balance goes to the withdrawal page', async () => {
     const { stand, settle } = await openMoneyPage(<MyIncomePage />, { token: XIAOYU });
@@ -65,9 +66,9 @@ describe('MyIncomePage', () => {
   });
 
   test('a reply after the page closed neither toasts nor signs out', async () => {
-    const { toasts } = await openMoneyPage(<MyIncomePage />, { setUp: (s) => s.fault('money/getRebateList', { code: 401, msg: '请先登录', delayMs: 80 }), settled: false });
+    const { toasts, settle } = await openMoneyPage(<MyIncomePage />, { setUp: (s) => s.fault('money/getRebateList', { code: 401, msg: '请先登录', delayMs: 80 }), settled: false });
     await act(async () => Navigator.pop());
-    await wait(200);
+    await settle();
     expect(toasts).toEqual([]);
     expect(await AccountUtil.getLoginStatus()).toBe(true);
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { openMoneyPage, wait, WANFENG, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { openMoneyPage, WANFENG, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { settleAndUnmount } from '@/test_support/stand_in_idle';
 
 import { WithdrawalPage } from './withdrawal_page';
 import { WithdrawalRecordPage } from './withdrawal_record_page';
@@ -10,7 +11,7 @@ const amount = () => screen.getByTestId('withdrawal.amount');
 const confirm = () => fireEvent.press(screen.getByTestId('withdrawal.confirm'));
 
 describe('WithdrawalPage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('verified: "全部提现" fills the field; three quick taps on a slow server send one request, which closes the page', async () => {
     const { stand, toasts, closed, settle } = await openMoneyPage(<WithdrawalPage available="856.50" />, {
@@ -86,7 +87,7 @@ describe('WithdrawalPage', () => {
 });
 
 describe('WithdrawalRecordPage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('the first ten records with their texts as they came', async () => {
     const { stand } = await openMoneyPage(<WithdrawalRecordPage />, { token: XIAOYU });

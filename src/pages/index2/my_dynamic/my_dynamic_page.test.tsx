@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, Navigator } from '@/nav/navigator';
 import { renderApp, untilClosed } from '@/test_support/render_app';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
-import type { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleAndUnmount, settleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { overlayStore } from '@/utils/overlay_store';
@@ -12,13 +11,8 @@ import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
 import { MyDynamicPage } from './my_dynamic_page';
 
-const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-
-/** Toasts and route transitions animate for a while; each test ends after them, inside act. */
-const settleAnimations = () => settle(400);
+// Toasts and route transitions animate on past a test's last check: the app closes inside act.
+afterEach(settleAndUnmount);
 
 const CELL = /^my_dynamic\.cell\.\d+$/;
 const cells = () => screen.queryAllByTestId(CELL);
@@ -31,17 +25,16 @@ async function openAs(token: string, { expectCells = true } = {}) {
   await stand.settle();
   if (expectCells) expect(cells().length).toBeGreaterThan(0);
   else expect(screen.getByTestId('empty_video_page')).toBeTruthy();
-  await settle();
   return stand;
 }
 
-const pages = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').map((c) => c.query.page);
+const pages = (stand: ReturnType<typeof connectIdleStandIn>) => stand.calls('user/getUserBrivanto').map((c) => c.query.page);
 
 async function menu(index: number, action: 'set_main' | 'delete') {
   fireEvent(screen.getByTestId(`my_dynamic.cell.${index}`), 'longPress');
-  await settle();
+  await settleStandIn();
   fireEvent.press(screen.getByTestId(`post_menu.${action}`));
-  await settle(60);
+  await settleStandIn();
 }
 
 test('the first page: ten dated cells, one main tag and both review badges; no user id is sent', async () => {
@@ -57,35 +50,34 @@ test('the first page: ten dated cells, one main tag and both review badges; no u
 test('"RefreshMyInfo" reloads page 1', async () => {
   const stand = await openAs('dev-token-1001');
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('x RefreshMyInfo')));
-  await settle();
+  await settleStandIn();
   expect(pages(stand)).toEqual(['1', '1']);
 });
 
 test('after two pages, the twelfth cell opens the pager there with page 3 and the twenty posts', async () => {
   const stand = await openAs('dev-token-1001');
   await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onLoad());
-  await settle();
+  await settleStandIn();
   expect(cells()).toHaveLength(20);
   fireEvent.press(screen.getByTestId('my_dynamic.cell.11'));
-  await settle();
+  await settleStandIn();
   const pager = screen.UNSAFE_getByType(VidoraPageView.builder).props;
   expect([pager.controller.initialPage, pager.itemCount]).toEqual([11, 20]);
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
-  await settle();
+  await settleStandIn();
   expect(stand.calls('user/getUserBrivanto').at(-1)!.query).toMatchObject({ page: '3', user_id: '0' });
-  await settleAnimations();
 });
 
 describe('the long-press menu', () => {
   test('a long press opens the menu, never the pager; a tap outside closes it', async () => {
     await openAs('dev-token-1001');
     fireEvent(screen.getByTestId('my_dynamic.cell.0'), 'longPress');
-    await settle();
+    await settleStandIn();
     expect(screen.getByText('设为首页推荐')).toBeTruthy();
     expect(screen.getByText('删除动态')).toBeTruthy();
     expect(screen.queryByTestId('user_video_page3')).toBeNull();
     fireEvent.press(screen.getByTestId('dialog_barrier'));
-    await settle();
+    await settleStandIn();
     await untilClosed();
     expect(screen.queryByTestId('post_menu')).toBeNull();
   });
@@ -99,7 +91,6 @@ describe('the long-press menu', () => {
     await untilClosed();
     expect(within(screen.getByTestId('my_dynamic.cell.0')).getByText('荐')).toBeTruthy();
     expect(screen.getAllByText('荐')).toHaveLength(1);
-    await settleAnimations();
   });
 
   test('a non-main post among many deletes at once', async () => {
@@ -109,7 +100,6 @@ describe('the long-press menu', () => {
     expect(stand.calls('user/delBrivanto').map((c) => c.query.lumo_id)).toEqual(['5001']);
     expect(overlayStore.get().toast?.text).toBe('删除成功');
     expect(pages(stand)).toEqual(['1', '1']);
-    await settleAnimations();
   });
 
   test('the main post asks first: "先去设置其他" sends nothing, "直接删除" deletes it', async () => {
@@ -117,17 +107,16 @@ describe('the long-press menu', () => {
     await menu(2, 'delete');
     expect(screen.getByText('请先设置其他动态为推荐视频，再删除哦')).toBeTruthy();
     fireEvent.press(screen.getByText('先去设置其他'));
-    await settle();
+    await settleStandIn();
     await untilClosed();
     expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
     expect(stand.calls('user/delBrivanto')).toHaveLength(0);
     await menu(2, 'delete');
     fireEvent.press(screen.getByText('直接删除'));
-    await settle(60);
+    await settleStandIn();
     expect(stand.calls('user/delBrivanto').map((c) => c.query.lumo_id)).toEqual(['5003']);
     await untilClosed();
     expect(screen.queryByTestId('common_alert_del_dialog')).toBeNull();
-    await settleAnimations();
   });
 
   test('the only post, the main one, warns it cannot be found; deleting it leaves the empty view', async () => {
@@ -135,10 +124,9 @@ describe('the long-press menu', () => {
     await menu(0, 'delete');
     expect(screen.getByText('请先上传其他动态，没有推荐动态将无法被其他用户找到哦')).toBeTruthy();
     fireEvent.press(screen.getByText('直接删除'));
-    await settle(60);
+    await settleStandIn();
     await untilClosed();
     expect(screen.getByText('没有发布的作品')).toBeTruthy();
-    await settleAnimations();
   });
 
   test('a refused delete toasts its msg and keeps the grid', async () => {
@@ -149,7 +137,6 @@ describe('the long-press menu', () => {
     await untilClosed();
     expect(cells()).toHaveLength(10);
     expect(pages(stand)).toEqual(['1']);
-    await settleAnimations();
   });
 });
 
@@ -161,23 +148,21 @@ test.each([
   const stand = await openAs('dev-token-1001');
   stand.fault('user/getUserBrivanto', fault);
   await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onRefresh());
-  await settle();
+  await settleStandIn();
   expect(overlayStore.get().toast?.text).toBe(toast);
   expect(cells()).toHaveLength(10);
-  await settleAnimations();
 });
 
 test('without posts the empty view shows; the publish page it opens reloads page 1 when it closes', async () => {
   const stand = await openAs('dev-token-1005', { expectCells: false });
   expect(screen.getByText('没有发布的作品')).toBeTruthy();
   fireEvent.press(screen.getByText('选择照片或视频'));
-  await settle();
+  await settleStandIn();
   expect(screen.getByTestId('publish_page.type_1')).toBeTruthy();
   await act(async () => Navigator.pop());
-  await settle();
+  await settleStandIn();
   expect(navigationRef.getCurrentRoute()?.name).toBe('page');
   expect(pages(stand)).toEqual(['1', '1']);
-  await settleAnimations();
 });
 
 test('a reply that comes after the page has closed is dropped, before the sign-out check', async () => {
@@ -185,8 +170,6 @@ test('a reply that comes after the page has closed is dropped, before the sign-o
   stand.fault('user/getUserBrivanto', { code: 401, delayMs: 100 });
   await act(async () => void screen.UNSAFE_getByType(RefreshFrame).props.onRefresh());
   screen.unmount();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 200));
-  });
+  await stand.settle();
   expect(await AccountUtil.getLoginStatus()).toBe(true);
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openMoneyPage, wait, WANFENG, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { openMoneyPage, WANFENG, XIAOYU, type Stand } from '@/test_support/money_pages';
+import { settleAndUnmount } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 
@@ -20,7 +21,7 @@ async function buyWith(method: 'wechat' | 'alipay', settle: () => Promise<void>)
 }
 
 describe('OpenVIPPage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('a VIP sees the expiry; the plans are asked for without the Authorization header', async () => {
     const { stand } = await openMoneyPage(<OpenVIPPage />, { token: XIAOYU });

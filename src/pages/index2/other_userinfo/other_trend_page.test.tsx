@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleStandIn } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/utils/overlay_store';
 import { VidoraPageView } from '@/other/vidora_page_view';
@@ -10,37 +10,33 @@ import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
 import { OtherTrendPage } from './other_trend_page';
 
-const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 async function openFor(userId: number) {
-  const stand = connectStandIn();
+  const stand = connectIdleStandIn();
   await AccountUtil.setUserToken('dev-token-1001');
   await renderApp(<OtherTrendPage userId={userId} />);
-  await settle(60);
+  await settleStandIn();
   return stand;
 }
 
 const frame = () => screen.UNSAFE_getByType(RefreshFrame).props;
-const requests = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').map((c) => [c.query.page, c.query.user_id]);
+const requests = (stand: ReturnType<typeof connectIdleStandIn>) => stand.calls('user/getUserBrivanto').map((c) => [c.query.page, c.query.user_id]);
 
 test("the user's five posts (four of her own, one in the feed): a pull-up asks page 2, which adds nothing; the pager gets the user's id and page 3", async () => {
   const stand = await openFor(1002);
   expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
   await act(async () => void frame().onLoad());
-  await settle();
+  await settleStandIn();
   expect(requests(stand)).toEqual([
     ['1', '1002'],
     ['2', '1002'],
   ]);
   expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
   fireEvent.press(screen.getByTestId('other_trend.cell.1'));
-  await settle(400);
+  await settleStandIn();
   expect(screen.UNSAFE_getByType(VidoraPageView.builder).props.controller.initialPage).toBe(1);
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
-  await settle();
+  await settleStandIn();
   expect(requests(stand).at(-1)).toEqual(['3', '1002']);
 });
 
@@ -53,8 +49,8 @@ test('a refused refresh toasts its msg and keeps the list', async () => {
   const stand = await openFor(1002);
   stand.fault('user/getUserBrivanto', { code: 0, msg: '稍后再试' });
   await act(async () => void frame().onRefresh());
-  await settle();
+  await settleStandIn();
   expect(overlayStore.get().toast?.text).toBe('稍后再试');
   expect(screen.getAllByTestId(/^other_trend\.cell\.\d+$/)).toHaveLength(5);
-  await settle(400);
+  await settleStandIn();
 });

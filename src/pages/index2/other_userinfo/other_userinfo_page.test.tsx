@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Encrypt } from '@/pages/view_in_common_used/rsa/encrypt';
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 import { ImError } from '@/platform/im/types';
 import { overlayStore } from '@/utils/overlay_store';
 
@@ -18,6 +19,7 @@ beforeEach(() => {
   toasts = jest.spyOn(overlayStore, 'showToast');
 });
 afterEach(() => toasts.mockRestore());
+afterEach(settleAndUnmount);
 
 async function open(userId: number, prepare?: (stand: ReturnType<typeof connectIdleStandIn>) => void) {
   const stand = connectIdleStandIn();
@@ -67,7 +69,8 @@ test('"拉黑", "确定": the server blocks, IM is told, and its refusal still e
   await stand.settle();
   fireEvent.press(screen.getByTestId('block_alert.confirm'));
   await stand.settle();
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  // The IM block answers on the IM's own stand-in.
+  await flushPromises();
   expect(stand.calls('user/addBlacklist').map((c) => c.query)).toEqual([{ token: 'dev-token-1001', black_user_id: '2001' }]);
   expect(im.callsOf('addUserToBlockList').map((c) => c.args)).toEqual([['emcid2001']]);
   expect(toasts).toHaveBeenLastCalledWith('拉黑成功');

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { myUserInfo, resetMyUserInfo, theInviteNo } from '@/pages/index2/my_user_info';
 import { ImError } from '@/platform/im/types';
 import { renderApp } from '@/test_support/render_app';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
@@ -14,7 +14,6 @@ import { UserDetailPage } from './user_detail_page';
 const switchValue = (name: 'push' | 'copy_mobile') => screen.getByTestId(`user_detail_page.${name}.switch`).props.value as boolean;
 const flip = (name: 'push' | 'copy_mobile', value: boolean) => fireEvent(screen.getByTestId(`user_detail_page.${name}.switch`), 'valueChange', value);
 const stateText = (row: string) => screen.getByTestId(`user_detail_page.${row}.state`).props.children as string;
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function openAs(token: string, setup: (stand: ReturnType<typeof connectIdleStandIn>) => void = () => {}) {
   const stand = connectIdleStandIn();
@@ -27,7 +26,7 @@ async function openAs(token: string, setup: (stand: ReturnType<typeof connectIdl
 }
 
 beforeEach(() => resetMyUserInfo());
-afterEach(() => wait(150));
+afterEach(settleAndUnmount);
 
 test('the switches start on and then follow the loaded user', async () => {
   const stand = connectIdleStandIn();
@@ -70,8 +69,9 @@ describe('two flips answered in either order keep the position chosen last', () 
     stand.fault('user/setofflinenotice', { delayMs: firstDelay, times: 1 });
     await act(async () => flip('push', false));
     await act(async () => flip('push', true));
+    // The IM side answers on its own stand-in: both toasts say both flips are answered.
+    await waitFor(() => expect(toasts).toHaveLength(2));
     await stand.settle();
-    await wait(firstDelay + 40);
     expect(switchValue('push')).toBe(true);
     expect(testPlatform().im.callsOf('setOfflinePush').map((c) => c.args)).toEqual([[false], [true]]);
     expect(stand.calls('user/setofflinenotice')).toHaveLength(2);
@@ -105,15 +105,13 @@ test('an IM error while turning offline push off is only logged; the switch keep
 test('two quick confirms of a code send two binds and close the dialog once', async () => {
   const { stand, toasts } = await openAs('dev-token-1001');
   fireEvent.press(screen.getByTestId('user_detail_page.invite_code'));
-  await wait(150);
-  fireEvent.changeText(screen.getByTestId('invitation_code.input'), 'MQ1002');
+  fireEvent.changeText(await screen.findByTestId('invitation_code.input'), 'MQ1002');
   stand.fault('user/bindUser', { delayMs: 60 });
   await act(async () => {
     fireEvent.press(screen.getByTestId('invitation_code.confirm'));
     fireEvent.press(screen.getByTestId('invitation_code.confirm'));
   });
   await stand.settle();
-  await wait(200);
   expect(stand.calls('user/bindUser').map((c) => c.query.invite_no)).toEqual(['MQ1002', 'MQ1002']);
   expect(screen.queryByTestId('invitation_code')).toBeNull();
   expect(screen.getByTestId('user_detail_page')).toBeTruthy();
@@ -128,12 +126,11 @@ test.each([
   testPlatform().im.script('logout', new ImError(300, 'down'));
   const { stand } = await openAs('dev-token-1005');
   fireEvent.press(screen.getByTestId(control));
-  await wait(200);
-  const confirm = screen.getByTestId('common_alert_dialog.confirm');
+  const confirm = await screen.findByTestId('common_alert_dialog.confirm');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
+  await waitFor(() => expect(overlayStore.get().loading).toBeNull());
   await stand.settle();
-  await wait(200);
   expect(stand.calls('user/logoutaccount')).toHaveLength(control.endsWith('cancellation') ? 1 : 0);
   expect(await AccountUtil.getLoginStatus()).toBe(stays);
   expect(AccountUtil.SP_AutoLogin).toBe(stays ? '' : 'no');

@@ -6,6 +6,7 @@ import { setCurrentOS } from '@/platform/os';
 import { renderApp } from '@/test_support/render_app';
 import { connectIdleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
+import { flushPromises } from '@/test_support/timers';
 import { AccountUtil } from '@/utils/account_util';
 import { overlayStore } from '@/utils/overlay_store';
 
@@ -42,7 +43,7 @@ describe('the update dialog', () => {
     expect(screen.queryByText('下次再说') !== null).toBe(later);
     // Modal: the system back leaves it up.
     act(() => void testPlatform().systemBack.press());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await flushPromises();
     expect(screen.getByTestId('update_dialog')).toBeTruthy();
   });
 

@@ -5,8 +5,9 @@ import { Navigator } from '@/nav/navigator';
 import { myUserInfo, resetMyUserInfo, setMyUserInfo } from '@/pages/index2/my_user_info';
 import { renderApp } from '@/test_support/render_app';
 import { signInAsStandInUser } from '@/test_support/signed_in';
-import { idleSettler } from '@/test_support/stand_in_idle';
+import { idleSettler, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { connectStandIn } from '@/test_support/stand_in_transport';
+import { settleUntil } from '@/test_support/timers';
 import { recordToasts } from '@/test_support/toasts';
 
 import { UserInfoPage } from './user_info_page';
@@ -14,7 +15,6 @@ import { UserInfoPage } from './user_info_page';
 let stand: ReturnType<typeof connectStandIn>;
 let settle: () => Promise<void>;
 let toasts: string[];
-const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 beforeEach(() => {
   resetMyUserInfo();
@@ -22,7 +22,7 @@ beforeEach(() => {
   settle = idleSettler(stand.standIn);
   toasts = recordToasts();
 });
-afterEach(() => sleep(50));
+afterEach(settleAndUnmount);
 
 const rows = () => Array.from({ length: 7 }, (_, i) => screen.getByTestId(`user_info.row.${i}.value`).props.children);
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -33,7 +33,6 @@ test('before any reply the rows are empty but "性别" reads "女"; the replies 
   await renderApp(<UserInfoPage />);
   expect(rows()).toEqual(['女', '', '', '', '', '', '']);
   expect(screen.getByTestId('user_info.avatar_empty')).toBeTruthy();
-  await sleep(120);
   await settle();
   expect(stand.calls().map((c) => c.path)).toEqual(['user/getMyBaseInfo', 'user/getMyInfo']);
   expect(myUserInfo?.user_id).toBe(2101);
@@ -54,7 +53,6 @@ test('a pending profile: the submitted values with their marks, also before its 
   stand.fault('user/getMyBaseInfo', { delayMs: 80, times: 1 });
   await renderApp(<UserInfoPage />);
   expect(text('user_info.nickname')).toBe('晨曦微光');
-  await sleep(120);
   await settle();
   const badge = (id: string) => screen.getByTestId(id).findByProps({ numberOfLines: 1 }).props.children;
   expect([badge('user_info.nickname.badge'), badge('user_info.avatar.badge'), badge('user_info.declaration.badge'), badge('user_info.row.6.badge')]).toEqual([
@@ -83,11 +81,9 @@ test.each(['user_info.edit', 'user_info.mine', 'user_info.declaration_section'])
   await renderApp(<UserInfoPage />);
   await settle();
   fireEvent.press(screen.getByTestId(control));
-  await sleep(150);
+  await settleUntil(() => screen.getByText('编辑资料'));
   await settle();
-  expect(screen.getByText('编辑资料')).toBeTruthy();
   await act(async () => Navigator.pop());
-  await sleep(100);
   await settle();
   expect(stand.calls('user/getMyBaseInfo')).toHaveLength(3);
   expect(stand.calls('user/getMyInfo')).toHaveLength(2);

@@ -4,7 +4,7 @@ import { VidoraPageView } from '@/other/vidora_page_view';
 import type { Data } from '@/pages/index0/video/video_list_model';
 import { loadVideoData } from '@/pages/index2/my_dynamic/brivanto_api';
 import { renderApp } from '@/test_support/render_app';
-import { connectStandIn } from '@/test_support/stand_in_transport';
+import { connectIdleStandIn, settleStandIn } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
@@ -13,10 +13,6 @@ import { VidoraVideoPage } from '@/views/vidora_video_page';
 
 import { PlayType, playTypeText, UserVideoPage3 } from './user_video_page3';
 
-const settle = (ms = 30) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 
 /** The signed-in user's first `pages` pages, as the grid holds them. */
 async function gridPosts(pages: number): Promise<Data[]> {
@@ -29,7 +25,7 @@ async function gridPosts(pages: number): Promise<Data[]> {
 }
 
 async function openPager({ startIndex, pages = 2, userId = 0, signedIn = true }: { startIndex: number; pages?: number; userId?: number; signedIn?: boolean }) {
-  const stand = connectStandIn();
+  const stand = connectIdleStandIn();
   await AccountUtil.setUserToken('dev-token-1001');
   const videoList = await gridPosts(pages);
   if (!signedIn) await AccountUtil.setUserToken('');
@@ -46,18 +42,18 @@ async function openPager({ startIndex, pages = 2, userId = 0, signedIn = true }:
       playType={PlayType.my_dynamic}
     />,
   );
-  await settle();
+  await settleStandIn();
   const pager = screen.queryByTestId('user_video_page3.pager');
   // Called directly: the testing library passes no layout event to a view that takes touches.
   if (pager) act(() => pager.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } } }));
-  await settle();
+  await settleStandIn();
   return { stand, videoList };
 }
 
 const pagerProps = () => screen.UNSAFE_getByType(VidoraPageView.builder).props;
 const shownPage = () => screen.UNSAFE_getByType(VidoraVideoPage).props;
 const playing = () => testPlatform().video.players.filter((p) => p.value.playing).map((p) => p.url);
-const brivantoCalls = (stand: ReturnType<typeof connectStandIn>) => stand.calls('user/getUserBrivanto').slice(2).map((c) => [c.query.page, c.query.user_id]);
+const brivantoCalls = (stand: ReturnType<typeof connectIdleStandIn>) => stand.calls('user/getUserBrivanto').slice(2).map((c) => [c.query.page, c.query.user_id]);
 
 test('the text form of PlayType', () => {
   expect([PlayType.my_dynamic, PlayType.personal_home_page].map(playTypeText)).toEqual(['PlayType.my_dynamic', 'PlayType.personal_home_page']);
@@ -82,23 +78,23 @@ test('a double tap likes the author at once; liked sends nothing; a refusal or a
   const likes = () => stand.calls('like/addLikeList').map((c) => c.query.user_id);
   const count = post.right_info!.like_count!;
   await act(async () => shownPage().onDoubleTapped());
-  await settle();
+  await settleStandIn();
   expect(likes()).toEqual([String(post.user_id)]);
   expect(post.right_info).toMatchObject({ is_like: 1, like_count: count + 1 });
   await act(async () => shownPage().onDoubleTapped());
-  await settle();
+  await settleStandIn();
   expect(likes()).toHaveLength(1);
 
   post.right_info!.is_like = 0;
   stand.fault('like/addLikeList', { code: 0, msg: '不行', times: 1 });
   await act(async () => shownPage().onDoubleTapped());
-  await settle();
+  await settleStandIn();
   expect(post.right_info).toMatchObject({ is_like: 0, like_count: count + 1 });
   expect(toasts).not.toContain('不行');
 
   stand.fault('like/addLikeList', { status: 500, times: 1 });
   await act(async () => shownPage().onDoubleTapped());
-  await settle();
+  await settleStandIn();
   expect(likes()).toHaveLength(3);
   expect(post.right_info).toMatchObject({ is_like: 0, like_count: count + 1 });
   expect(toasts.at(-1)).toContain('500');
@@ -106,14 +102,14 @@ test('a double tap likes the author at once; liked sends nothing; a refusal or a
 
 test('the second-to-last post asks the next page once with the user id; its posts join at the next trigger', async () => {
   const { stand } = await openPager({ startIndex: 18, userId: 0 });
-  await settle();
+  await settleStandIn();
   expect(brivantoCalls(stand)).toEqual([['3', '0']]);
   expect(pagerProps().itemCount).toBe(20);
 
   stand.fault('user/getUserBrivanto', { delayMs: 100, times: 1 });
   await act(async () => pagerProps().controller.jumpToPage(19));
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('getMoreMyVideo')));
-  await settle(200);
+  await settleStandIn();
   // The window took the three posts of page 3; its request for page 4 was out when the event came.
   expect(pagerProps().itemCount).toBe(23);
   expect(brivantoCalls(stand)).toEqual([
@@ -125,14 +121,14 @@ test('the second-to-last post asks the next page once with the user id; its post
 test('after "VidoraPageTag.other" nothing plays until "VidoraPageTag.home"', async () => {
   const { videoList } = await openPager({ startIndex: 0, pages: 1 });
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('VidoraPageTag.other')));
-  await settle();
+  await settleStandIn();
   expect(playing()).toEqual([]);
   await act(async () => shownPage().onSingleTapped());
-  await settle();
+  await settleStandIn();
   expect(playing()).toEqual([]);
   await act(async () => EventBusManager.eventBus.fire(new ValueChangeEvent('VidoraPageTag.home')));
   await act(async () => shownPage().onSingleTapped());
-  await settle();
+  await settleStandIn();
   expect(playing()).toEqual([videoList[0].video]);
 });
 

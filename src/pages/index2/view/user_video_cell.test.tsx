@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Data } from '@/pages/index0/video/video_list_model';
 
 import { cellDate, UserVideoCell } from './user_video_cell';
+import { flushPromises } from '@/test_support/timers';
 
 test.each([
   ['UTC+8', -480, 1700000000, '2023-11-15'],
@@ -17,9 +18,7 @@ test.each([
 // The cover loads asynchronously; let it settle inside act.
 async function show(item: ReturnType<typeof post>) {
   render(<UserVideoCell item={item} onTap={() => {}} />);
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await flushPromises();
 }
 
 const post = (json: Record<string, unknown>) => Data.fromJson({ id: 1, cover: 'http://127.0.0.1/c.jpg', createtime: 1700000000, ...json });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Navigator } from '@/nav/navigator';
 import { Request } from '@/net/src/request';
 import { renderApp, pushRoute } from '@/test_support/render_app';
-import { connectIdleStandIn } from '@/test_support/stand_in_idle';
+import { connectIdleStandIn, settleAndUnmount } from '@/test_support/stand_in_idle';
 import { testPlatform } from '@/test_support/test_platform';
 import { recordToasts } from '@/test_support/toasts';
 import { AccountUtil } from '@/utils/account_util';
@@ -15,7 +15,6 @@ type Stand = ReturnType<typeof connectIdleStandIn>;
 
 const WANFENG = 'dev-token-1001'; // 120 diamonds
 
-const wait = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 let settle: () => Promise<void>;
 
 async function openPage(props: RechargeDiomandPageProps = {}, setUp?: (stand: Stand) => void) {
@@ -36,8 +35,7 @@ const checked = (testID: string) => screen.getByTestId(testID).props.accessibili
 const orders = (stand: Stand) => stand.calls('money/recharge').map((c) => c.query);
 
 describe('RechargeDiomandPage', () => {
-  // Lets the toast's fade-in end inside act.
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('opened for a chat: balance, shortage line and the packages with the first selected', async () => {
     const { stand } = await openPage({ shortage: '30', target: '聊天' });

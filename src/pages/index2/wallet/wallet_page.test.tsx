@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigator } from '@/nav/navigator';
-import { openMoneyPage, wait, type Stand } from '@/test_support/money_pages';
+import { openMoneyPage, type Stand } from '@/test_support/money_pages';
+import { settleAndUnmount } from '@/test_support/stand_in_idle';
 import { AccountUtil } from '@/utils/account_util';
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 
@@ -13,7 +14,7 @@ const rows = () => frame().data as unknown[];
 const pages = (stand: Stand) => stand.calls('money/getdiamondlog').map((c) => c.query.page);
 
 describe('WalletPage', () => {
-  afterEach(() => wait(250));
+  afterEach(settleAndUnmount);
 
   test('balance and log load together; a pull-up appends the next page, a pull-down starts again', async () => {
     const { stand, settle } = await openMoneyPage(<WalletPage />);
@@ -85,7 +86,6 @@ describe('WalletPage', () => {
     // The sign-in page itself is not what this test is about; the stack's replacement is.
     const resetTo = jest.spyOn(Navigator, 'resetTo').mockImplementation(() => {});
     const { toasts, settle } = await openMoneyPage(<WalletPage />, { setUp: (s) => s.fault('money/getdiamondlog', { code: 401, msg: '请先登录' }) });
-    await wait(300);
     await settle();
     expect(resetTo).toHaveBeenCalledTimes(1);
     expect(await AccountUtil.getLoginStatus()).toBe(false);

@@ -9,6 +9,7 @@ import { SPUtil } from '@/utils/sp_util';
 import { overlayStore } from '@/utils/overlay_store';
 
 import { AddressPage, LOCATING_TEXT, openAddressPage } from './address_page';
+import { advance } from '@/test_support/timers';
 
 let stand: ReturnType<typeof connectStandIn>;
 let result: Promise<string | undefined> | null;
@@ -23,8 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const settle = () => act(async () => void jest.advanceTimersByTime(400));
-
 async function open() {
   await signInAsStandInUser(stand, { gender: 1 });
   await renderApp(
@@ -33,18 +32,18 @@ async function open() {
     </Pressable>,
   );
   fireEvent.press(screen.getByText('opener'));
-  await settle();
+  await advance(400);
 }
 
 test('province, city and district in turn store all six entries and pop "ok"', async () => {
   await open();
   fireEvent.press(screen.getByText('广东省'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByText('深圳市'));
-  await settle();
+  await advance(400);
   expect(stand.calls('index/getArea')[0].query.city).toBe('440300');
   fireEvent.press(screen.getByText('南山区'));
-  await settle();
+  await advance(400);
   await expect(result).resolves.toBe('ok');
   const stored = await Promise.all(['province_id', 'province_name', 'city_id', 'city_name', 'area_id', 'area_name'].map((k) => SPUtil.getString(k)));
   expect(stored).toEqual(['440000', '广东省', '440300', '深圳市', '440305', '南山区']);
@@ -57,7 +56,7 @@ test.each([
   if ('status' in fault) stand.fault('index/getCity', fault);
   await open();
   fireEvent.press(screen.getByTestId('address_page.tab.1'));
-  await settle();
+  await advance(400);
   expect(stand.calls('index/getCity')[0].query.province).toBe('0');
   expect(overlayStore.get().toast?.text).toBe(toast);
   expect(screen.queryByTestId('address_page.city.loading')).toBeNull();
@@ -68,12 +67,12 @@ test('the location row waits for a fix, then stores the three names only and pop
   SPUtil.set('province_id', '110000');
   await open();
   fireEvent.press(screen.getByTestId('address_page.location'));
-  await settle();
+  await advance(400);
   expect(screen.getByTestId('address_page')).toBeTruthy();
   act(() => testPlatform().location.clients[0].deliver({ province: '广东省', city: '深圳市' }));
   expect(screen.getByText('广东省深圳市')).toBeTruthy();
   fireEvent.press(screen.getByTestId('address_page.location'));
-  await settle();
+  await advance(400);
   await expect(result).resolves.toBe('ok');
   expect(await SPUtil.getString('area_name')).toBe('');
   expect(await SPUtil.getString('city_name')).toBe('深圳市');
@@ -83,9 +82,9 @@ test('the location row waits for a fix, then stores the three names only and pop
 test('back closes the picker with nothing; earlier picks stay stored', async () => {
   await open();
   fireEvent.press(screen.getByText('北京市'));
-  await settle();
+  await advance(400);
   fireEvent.press(screen.getByTestId('address_page.back'));
-  await settle();
+  await advance(400);
   await expect(result).resolves.toBeUndefined();
   expect(await SPUtil.getString('province_name')).toBe('北京市');
 });

@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import { fixtureAsset } from '@/platform/media/fake';
 import type { MediaAsset } from '@/platform/media/types';
-import { advance, renderApp } from '@/test_support/render_app';
+import { renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 import { TAP_ACTION_DELAY_MS } from '@/views/tap_feedback';
 
 import { AssetsSelectedListView } from './assets_selected_list_view';

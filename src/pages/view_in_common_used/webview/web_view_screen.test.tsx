@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { config } from '@/config';
-import { advance, pushRoute, renderApp } from '@/test_support/render_app';
+import { pushRoute, renderApp } from '@/test_support/render_app';
+import { advance } from '@/test_support/timers';
 import { testPlatform } from '@/test_support/test_platform';
 import { AccountUtil } from '@/utils/account_util';
 import { SNACK_BAR_MS } from '@/views/snack_bar';
