@@ -107,6 +107,7 @@ test.describe('the pull-down at the first item', () => {
         await page.mouse.down();
         for (let i = 1; i <= 10; i++) {
           await page.mouse.move(x, y0 + 12 * i);
+          // The pull's pace, one move a frame.
           await page.waitForTimeout(16);
         }
         return () => page.mouse.up();
