@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { injectFault, resetStandIn } from './support/app';
+import { appCaughtUp, injectFault, resetStandIn } from './support/app';
 import { openChat } from './support/chat';
+import { restingBox } from './support/lists';
 import { signInAs } from './support/sign_in';
 
 test.beforeEach(async ({ request }) => {
@@ -140,8 +141,9 @@ test('one arrival at the top loads one page, and the view stays on the message i
   await page.mouse.wheel(0, -100_000);
   await expect(page.getByTestId('chat_item')).toHaveCount(40);
   await expect(rows(page, text).first()).toBeInViewport();
-  // Time for a second load to show.
-  await page.waitForTimeout(1000);
+  // A second arrival would come from the list moving back to the top: once it rests, none is on its way.
+  await restingBox(rows(page, text).first());
+  await appCaughtUp(page);
   expect((await imCalls(request, 'messages')).map((b) => b.startId)).toEqual(['', 'seed26']);
   await expect(page.getByTestId('chat_item')).toHaveCount(40);
 });

@@ -46,6 +46,7 @@ test('a double tap likes the author; refused likes and unlikes return the heart 
   // Two taps a moment apart, as a finger makes them.
   const gesture = first.getByTestId('video_gesture');
   await gesture.click({ position: { x: 120, y: 300 } });
+  // The gap between the double tap's two taps.
   await page.waitForTimeout(120);
   await gesture.click({ position: { x: 120, y: 300 } });
   await expect(first.getByTestId('favorite.on')).toBeVisible();

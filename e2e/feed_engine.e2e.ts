@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, resetStandIn } from './support/app';
 import { autoplayLaunch, drag, releaseSlowly, windowSnapshot } from './support/feed';
+import { restingBox } from './support/lists';
 
 test.use({ launchOptions: autoplayLaunch });
 
@@ -26,9 +27,11 @@ test('the first item plays and the next is loaded before the user gets there', a
 });
 
 test('a 40 % drag springs back, 60 % moves on, with the page report coming mid-swipe', async ({ page }) => {
+  const first = page.getByTestId('feed_dev.item.0');
+  const rest = (await first.boundingBox())!;
   await drag(page, -0.4 * HEIGHT, { steps: 12, hold: true });
   await releaseSlowly(page, 500 - 0.4 * HEIGHT);
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await restingBox(first)).y).toBe(rest.y);
   await expect(index(page)).toHaveText('index 0 of 20');
   await expect(reported(page)).toHaveText('reported ');
 
@@ -69,8 +72,8 @@ test('a lone tap pauses after its window, quick taps send hearts', async ({ page
   await area.click({ position: { x: 150, y: 300 } });
   await expect(page.getByTestId('pause_icon')).toBeVisible();
   await area.click({ position: { x: 150, y: 300 } });
+  // The icon goes once the second tap's window has closed: the next two taps start afresh.
   await expect(page.getByTestId('pause_icon')).toHaveCount(0);
-  await page.waitForTimeout(700);
   await area.click({ position: { x: 100, y: 250 } });
   await area.click({ position: { x: 120, y: 260 } });
   await expect(page.getByTestId('favorite_heart')).toHaveCount(1);

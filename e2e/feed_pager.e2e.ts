@@ -121,6 +121,9 @@ test('an album shows its cover, then its pictures with the zoom, and holds while
   const album = posts.find((p) => p.briv_type === 2 && p.album.includes('|'));
   await resetStandIn(request);
   await injectFault(request, 'brivanta/getLumo', { reply: { code: 1, data: [album, posts[0]] }, times: 1 });
+  // The show steps on timers: the page's clock runs freely until it is held below.
+  await page.clock.install();
+  await page.clock.resume();
   await openFeed(page, 1);
   const shown = item(page, 1, 0).getByTestId('album.shown');
   await expect(shown.getByTestId('album.picture.0')).toBeVisible();
@@ -130,7 +133,8 @@ test('an album shows its cover, then its pictures with the zoom, and holds while
   // A tap pauses the music: the show holds its picture.
   await item(page, 1, 0).click({ position: { x: 150, y: 300 } });
   await expect(item(page, 1, 0).getByTestId('pause_icon')).toBeVisible();
-  await page.waitForTimeout(4000);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+  await page.clock.runFor(4000);
   await expect(shown.getByTestId('album.picture.1')).toBeVisible();
 });
 

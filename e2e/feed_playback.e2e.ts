@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { appCaughtUp, injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { autoplayLaunch, drag, mediaOf, mediaTime, playingMedia, swipeAcross, touchDrag, trackMedia } from './support/feed';
+import { restingBox } from './support/lists';
 import { signInAs } from './support/sign_in';
 
 test.use({ launchOptions: autoplayLaunch });
@@ -63,7 +64,9 @@ test('pages over item 7 leave nothing playing; back on the feed item 7 goes on i
     await open();
     await expect(page.getByTestId(shown)).toBeVisible();
     await expect.poll(() => playingMedia(page)).toEqual([]);
-    await page.waitForTimeout(500);
+    // Still none once the covering page has come to rest and the app has heard of it.
+    await restingBox(page.getByTestId(shown));
+    await appCaughtUp(page);
     expect(await playingMedia(page)).toEqual([]);
     await close();
     await expect(page.getByTestId(shown)).toHaveCount(0);
@@ -107,6 +110,7 @@ test.describe('the pull-down at the first item', () => {
         await page.mouse.down();
         for (let i = 1; i <= 10; i++) {
           await page.mouse.move(x, y0 + 12 * i);
+          // The pull's pace, one move a frame.
           await page.waitForTimeout(16);
         }
         return () => page.mouse.up();
@@ -127,8 +131,10 @@ test.describe('the pull-down at the first item', () => {
     await openApp(page, { token: 'dev-token-1001' });
     await expect(item(page, 1, 0)).toBeVisible();
     await expect.poll(() => cityLoads(page)).toBe(1);
+    const rest = (await item(page, 1, 0).boundingBox())!;
     await drag(page, 40, { y0: 300, steps: 4 });
-    await page.waitForTimeout(800);
+    await expect.poll(async () => (await restingBox(item(page, 1, 0))).y).toBe(rest.y);
+    await appCaughtUp(page);
     expect(await cityLoads(page)).toBe(1);
     await drag(page, -200, { steps: 4 });
     await expect(item(page, 1, 1)).toBeVisible();

@@ -54,9 +54,9 @@ test('a text in the background raises a notification with the sender, and the ch
   await expect(page.getByTestId('vidora_header.tab.1')).toBeVisible();
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    // The app's listeners hear it before the dispatch returns.
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(300);
   const res = await page.request.post('/__test/im_deliver', { data: { from: 'emcid1006', to: 'emcid1001', content: '在吗' } });
   expect((await res.json()).ok).not.toBe(false);
   await expect

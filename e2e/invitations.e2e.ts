@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
+import { appCaughtUp, injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
 import { frameClosed, pull } from './support/lists';
 import { openFromSettings } from './support/me_page';
 
@@ -177,7 +177,7 @@ test.describe('the poster', () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await page.getByTestId('invite_img_dialog.save').click();
-    await page.waitForTimeout(1000);
+    await appCaughtUp(page);
     expect(downloads).toBe(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, resetStandIn } from './support/app';
+import { appCaughtUp, injectFault, openApp, replyShown, resetStandIn } from './support/app';
 import { openMePage } from './support/me_page';
 import { agreeFirstOpen, signIn, signInAs } from './support/sign_in';
 
@@ -46,7 +46,7 @@ test.describe('review states', () => {
     await expect(page.getByTestId(/^user_page\.chip\.\d+$/)).toHaveText(['29岁', '深圳市·福田区', '狮子座', '徒步', '咖啡']);
     await page.getByTestId('user_page.auth_active').click();
     await page.getByTestId('user_page.wechat.active').click();
-    await page.waitForTimeout(500);
+    await appCaughtUp(page);
     await expect(page.getByTestId('user_page')).toBeVisible();
     await expect(page.getByTestId('user_info_page')).toHaveCount(0);
     await expect(page.getByTestId('edit_user_info_nick_name')).toHaveCount(0);
@@ -131,28 +131,31 @@ test.describe('the WeChat dialog', () => {
 });
 
 test.describe('pages it opens', () => {
-  // The page each control opens, by the test id it shows (a stand-in screen until that page is built).
-  const targets: [string, string, boolean][] = [
-    ['user_page.counter.ilike', 'my_like_page', true],
-    ['user_page.counter.likeme', 'like_me_page', false],
-    ['user_page.counter.income', 'my_income_page', true],
-    ['user_page.counter.diamond', 'wallet_page', true],
-    ['user_page.menu', 'user_detail_page', true],
-    ['user_page.nickname', 'user_info_page', true],
+  // The page each control opens, by the test id it shows (a stand-in screen until that page is
+  // built), whether returning reloads, and how often the opened page reads the profile itself.
+  const targets: [string, string, boolean, number][] = [
+    ['user_page.counter.ilike', 'my_like_page', true, 0],
+    ['user_page.counter.likeme', 'like_me_page', false, 0],
+    ['user_page.counter.income', 'my_income_page', true, 0],
+    ['user_page.counter.diamond', 'wallet_page', true, 1],
+    ['user_page.menu', 'user_detail_page', true, 1],
+    ['user_page.nickname', 'user_info_page', true, 1],
   ];
-  for (const [control, shown, reloads] of targets) {
+  for (const [control, shown, reloads, reads] of targets) {
     test(`${control} opens ${shown}; returning ${reloads ? 'reloads' : 'does not reload'}`, async ({ page, request }) => {
       await openMePageAs(page, PENDING);
+      const opening = await calls(request, 'user/getMyInfo');
       await page.getByTestId(control).click();
       await expect(page.getByTestId(shown)).toBeVisible();
-      // Counted once the opened page has made its own calls (the wallet reads the profile too).
-      await page.waitForTimeout(500);
+      // Counted once the opened page has made its own calls.
+      await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(opening + reads);
+      await appCaughtUp(page);
       const before = await calls(request, 'user/getMyInfo');
       await page.getByTestId(/^(ios_back_button|top_tool_row\.back)$/).last().click();
       await expect(page.getByTestId('user_page')).toBeVisible();
       if (reloads) await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(before + 1);
       else {
-        await page.waitForTimeout(800);
+        await appCaughtUp(page);
         expect(await calls(request, 'user/getMyInfo')).toBe(before);
       }
     });
@@ -187,10 +190,11 @@ test.describe('bad replies', () => {
       await openMePageAs(page, APPROVED);
       await injectFault(request, 'user/getMyInfo', { ...fault, times: 1 });
       await page.getByTestId('user_page.counter.ilike').click();
+      const reloaded = replyShown(page, 'user/getMyInfo');
       await page.getByTestId('ios_back_button').click();
       await expect.poll(() => calls(request, 'user/getMyInfo')).toBe(2);
       if (fault.msg) await expect(page.getByText(fault.msg)).toBeVisible();
-      await page.waitForTimeout(300);
+      await reloaded;
       await expect(page.getByTestId('user_page.nickname')).toHaveText('清禾');
       await expect(counter(page, 'ilike')).toHaveText('3');
       await expect(counter(page, 'diamond')).toHaveText('1.01W');

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
+import { allCalls, appCaughtUp, injectFault, openApp, queriesOf, replyShown, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
 import { frameClosed, pull } from './support/lists';
 import { openFromMeCounter } from './support/me_page';
@@ -76,13 +76,14 @@ test('可可 from the feed: the video pauses; header, chips and the locked info 
   await expect(page.getByTestId('other_data.tag.0')).toHaveText('温柔3');
 
   await expect.poll(() => calls(request, 'user/getUserBrivanto')).toBeGreaterThan(0);
-  const before = (await (await request.get('/__test/calls')).json()).calls.length as number;
+  await appCaughtUp(page);
+  const before = (await allCalls(request)).length;
   await page.getByTestId('other_user.tab.trend').click();
   await expect(page.getByTestId('other_trend')).toBeInViewport();
   await page.getByTestId('other_user.tab.data').click();
   await expect(wechatLabel(page)).toBeInViewport();
-  await page.waitForTimeout(300);
-  expect(((await (await request.get('/__test/calls')).json()).calls as unknown[]).length).toBe(before);
+  await appCaughtUp(page);
+  expect(await allCalls(request)).toHaveLength(before);
 });
 
 test('"有眸契" unlocks with diamonds: "聊天" without a spinner, the WeChat id shown and copied, the chat titled "可可"', async ({ page, request }) => {
@@ -111,7 +112,7 @@ test('"获取→" unlocks from the info tab: the tab stays locked until the page
   await wechatButton(page).click();
   await page.getByTestId('diomand_exchange_dialog.confirm').click();
   await expect(toast(page, '兑换成功')).toBeVisible();
-  await page.waitForTimeout(300);
+  await appCaughtUp(page);
   await expect(wechatLabel(page)).toHaveText('********');
   await expect(wechatButton(page)).toHaveText('获取→');
   await expect(headerButton(page)).toHaveText('有眸契');
@@ -180,7 +181,7 @@ test('tags: the dialog holds one tag and asks for one; 爱笑 becomes 2; double 
   await headerButton(page).dblclick();
   await expect(page.getByTestId('diomand_exchange_dialog')).toHaveCount(1);
   // A second dialog would open only after the first tap's own one.
-  await page.waitForTimeout(500);
+  await appCaughtUp(page);
   await expect(page.getByTestId('diomand_exchange_dialog')).toHaveCount(1);
 });
 
@@ -285,12 +286,13 @@ test.describe('bad replies', () => {
       [{ malformed: true }, null],
     ] as const) {
       await injectFault(request, 'user/getUserInfo', { ...fault, times: 1 });
+      const answered = replyShown(page, 'user/getUserInfo');
       await page.goto('/?open=other_user&user=2001');
       await expect(page.getByTestId('other_user_info_page').getByTestId('feed.loading')).toBeVisible();
       if (shown) await expect(toast(page, shown)).toBeVisible();
       else if ('reply' in fault) await expect(page.getByTestId('toast')).toContainText('登录失败 ');
       else {
-        await page.waitForTimeout(600);
+        await answered;
         await expect(page.getByTestId('toast')).toHaveCount(0);
       }
       await expect(page.getByTestId('other_user.nickname')).toHaveCount(0);

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { queriesOf, injectFault, openApp, replyShown, resetStandIn } from './support/app';
+import { appCaughtUp, queriesOf, injectFault, openApp, replyShown, resetStandIn } from './support/app';
 import { autoplayLaunch, drag } from './support/feed';
-import { frameClosed, pull } from './support/lists';
+import { frameClosed, pull, restingBox } from './support/lists';
 
 // The pager starts its players without a tap, as phones do.
 test.use({ launchOptions: autoplayLaunch });
@@ -17,11 +17,13 @@ async function openMyPosts(page: Page, request: APIRequestContext, userId = 1001
   await openApp(page, signedInAs(userId));
   await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
   expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(0);
+  const grid = replyShown(page, 'user/getUserBrivanto');
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('user_page.my_dynamic_strip')).toBeVisible();
   await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).length).toBe(1);
+  await grid;
   await expect(cells(page).first()).toBeVisible();
-  await page.waitForTimeout(300);
+  await restingBox(cells(page).first());
 }
 
 const calls = queriesOf;
@@ -29,6 +31,7 @@ const calls = queriesOf;
 async function longPress(page: Page, index: number) {
   await cell(page, index).hover();
   await page.mouse.down();
+  // The press's hold.
   await page.waitForTimeout(800);
   await page.mouse.up();
   await expect(page.getByTestId('post_menu')).toBeVisible();
@@ -125,6 +128,14 @@ const shownVideo = (page: Page, index: number) =>
     return v ? { paused: v.paused, readyState: v.readyState } : null;
   }, index);
 
+/**
+ * The heart of a double tap has faded: it outlasts the tap window, so the next taps start afresh
+ * rather than joining the last ones.
+ */
+const heartFaded = async (page: Page, index: number) => {
+  await expect(item(page, index).getByTestId('favorite_heart')).toHaveCount(0);
+};
+
 /** A tap in the middle of the shown item, clear of the app bar and the text block. */
 const tapItem = (page: Page, index: number, count = 1) => item(page, index).click({ position: { x: 187, y: 300 }, clickCount: count });
 
@@ -153,9 +164,10 @@ test.describe('the pager', () => {
     const likes = async () => (await calls(request, 'like/addLikeList')).map((q) => q.user_id);
     await item(page, 11).dblclick({ position: { x: 187, y: 300 } });
     await expect.poll(likes).toEqual(['1001']);
-    await page.waitForTimeout(1300);
+    await heartFaded(page, 11);
     await item(page, 11).dblclick({ position: { x: 187, y: 300 } });
-    await page.waitForTimeout(500);
+    await expect(item(page, 11).getByTestId('favorite_heart')).toHaveCount(1);
+    await appCaughtUp(page);
     expect(await likes()).toEqual(['1001']);
 
     // A second pager, so the post is not liked: a refusal takes the like back without a word.
@@ -168,22 +180,23 @@ test.describe('the pager', () => {
     await expect(item(page, 12)).toBeVisible();
     await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
     await expect.poll(likes).toHaveLength(2);
-    await page.waitForTimeout(1300);
+    await heartFaded(page, 12);
     await injectFault(request, 'like/addLikeList', { status: 500, times: 1 });
     await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
     await expect.poll(likes).toHaveLength(3);
     await expect(page.getByText('Http status error [500]')).toBeVisible();
-    await page.waitForTimeout(1300);
+    await heartFaded(page, 12);
     await item(page, 12).dblclick({ position: { x: 187, y: 300 } });
     await expect.poll(likes).toHaveLength(4);
 
     const before = (await calls(request, 'user/getUserBrivanto')).length;
     for (let i = 13; i <= 17; i++) await flickTo(page, i);
-    await page.waitForTimeout(300);
+    await appCaughtUp(page);
     expect(await calls(request, 'user/getUserBrivanto')).toHaveLength(before);
+    const page3 = replyShown(page, 'user/getUserBrivanto', { page: '3' });
     await flickTo(page, 18);
     await expect.poll(async () => (await calls(request, 'user/getUserBrivanto')).slice(before).map((q) => [q.page, q.user_id])).toEqual([['3', '0']]);
-    await page.waitForTimeout(500);
+    await page3;
     await flickTo(page, 19);
     // Page 3's three posts join as pages at the next ask.
     await flickTo(page, 20);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
+import { appCaughtUp, injectFault, queriesOf, resetStandIn, standInUser } from './support/app';
 import { HOME_REPORTS, openEditor, openUserInfo } from './support/profile_editor';
 import { storedUser } from './support/sign_in';
 import { failUploads, FIXTURES } from './support/storage';
@@ -194,7 +194,7 @@ test.describe('编辑资料: avatar', () => {
     await page.getByTestId('crop_screen.confirm').click();
     await expect(page.getByText('编辑资料')).toBeVisible();
     await expect(page.getByText('正在上传...')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await appCaughtUp(page);
     expect(await queriesOf(request, 'user/userAvatar')).toEqual([]);
     await expect(page.getByTestId('edit_user_info.avatar_image').locator('img')).toHaveAttribute('src', /2102_new\.png$/);
   });
@@ -215,7 +215,7 @@ test.describe('编辑资料: age and region', () => {
     await expect.poll(async () => [await selected('year'), await selected('month'), await selected('day')]).toEqual([['2006'], ['12'], ['16']]);
     await page.getByTestId('mq_date_picker.confirm').click();
     await expect(page.getByTestId('mq_date_picker')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await appCaughtUp(page);
     expect(await queriesOf(request, 'index/getAgeByBirthday')).toEqual([]);
 
     await page.getByTestId('edit_user_info.age').click();
@@ -237,7 +237,7 @@ test.describe('编辑资料: age and region', () => {
     await page.getByTestId('edit_user_info.region').click();
     await expect(page.getByText('是否更新所在地区')).toBeVisible();
     await page.getByText('不更新').click();
-    await page.waitForTimeout(500);
+    await appCaughtUp(page);
     expect(await editorCityCalls(request)).toHaveLength(0);
     await page.getByTestId('edit_user_info.region').click();
     await page.getByText('立即更新').click();

@@ -201,12 +201,14 @@ test('dragging from the video tab towards the album tab draws the album tab as i
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
     await page.mouse.move(330 - 14 * i, y);
+    // The drag's pace, one move a frame.
     await page.waitForTimeout(16);
   }
   await expect(album).toBeVisible();
   await expect(page.getByTestId('publish_album').getByText('上传封面')).toBeInViewport();
   await expect(page.getByTestId('publish_video')).toBeInViewport();
   await page.mouse.move(320, y, { steps: 5 });
+  // The finger's rest before it lifts, so it leaves with no speed.
   await page.waitForTimeout(150);
   await page.mouse.up();
   // Back on the video tab once the pager has settled: the album tab has left the view.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn } from './support/app';
+import { appCaughtUp, injectFault, openApp, queriesOf, resetStandIn } from './support/app';
 import { openFromSettings, openSettingsPage } from './support/me_page';
 import { openAs, openStoredAs } from './support/money';
 import { openEditor } from './support/profile_editor';
@@ -11,6 +11,7 @@ async function tapRepeatedly(page: Page, target: Locator, times = 3, gapMs = 120
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   for (let i = 0; i < times; i++) {
+    // Spaces the taps as a quick finger does.
     if (i) await page.waitForTimeout(gapMs);
     await page.mouse.click(x, y);
   }
@@ -28,7 +29,7 @@ test.describe('a dialog keeps its taps until it is gone', () => {
     await page.getByTestId('edit_user_info_nick_name.field').fill('wx_quick_01');
     await tapRepeatedly(page, page.getByTestId('edit_user_info_nick_name.confirm'));
     await expect(page.getByTestId('toast').getByText('提交成功，请等待审核')).toBeVisible();
-    await page.waitForTimeout(600);
+    await appCaughtUp(page);
     await expect(page.getByTestId('edit_user_info_nick_name')).toHaveCount(0);
     expect((await queriesOf(request, 'user/userhoppy')).map((q) => q.wechat)).toEqual(['wx_quick_01']);
   });
@@ -41,7 +42,7 @@ test.describe('a dialog keeps its taps until it is gone', () => {
     await page.getByTestId('edit_user_info_nick_name.field').fill('快手小满');
     await tapRepeatedly(page, page.getByTestId('edit_user_info_nick_name.confirm'));
     await expect(page.getByTestId('edit_user_info.nickname.value')).toHaveText('快手小满');
-    await page.waitForTimeout(600);
+    await appCaughtUp(page);
     // The income row lies beneath the dialog's button: a tap reaching it asks for the incomes.
     expect(await queriesOf(request, 'index/getIncome')).toEqual([]);
     await expect(page.getByTestId('bottom_sheet')).toHaveCount(0);
@@ -159,8 +160,7 @@ test.describe('three quick taps against a slow stand-in send one request', () =>
       await injectFault(request, path, { delayMs: 800 });
       await tapRepeatedly(page, target);
       await answered(page);
-      // Time for a late second request to show.
-      await page.waitForTimeout(1000);
+      await appCaughtUp(page);
       expect(await queriesOf(request, path)).toHaveLength(1);
     });
   }

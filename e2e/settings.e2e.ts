@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { injectFault, openApp, queriesOf, resetStandIn, standInUser, storedKeys } from './support/app';
+import { appCaughtUp, injectFault, openApp, queriesOf, replyShown, resetStandIn, standInUser, storedKeys } from './support/app';
 import { openSettingsPage } from './support/me_page';
 import { agreeFirstOpen, signIn, signInAs } from './support/sign_in';
 
@@ -23,14 +23,14 @@ const standIn = async (request: APIRequestContext) => (await (await request.get(
 /**
  * The app as `userId` left it (no IM session), optionally on a platform branch, on 更多. On a
  * branch, `prepare` runs once the home page has made its own start-up checks (Android's version
- * check among them), so what it sets up meets the settings page only.
+ * check among them, sent with the profile refresh), so what it sets up meets the settings page only.
  */
 async function openSettings(page: Page, userId: number, os?: 'android' | 'ios', prepare?: () => Promise<void>) {
-  await openApp(page, { token: `dev-token-${userId}`, sp: { chatSwitch: '0' } });
+  await openApp(page, { token: `dev-token-${userId}`, sp: { chatSwitch: '0' } }, os ? `/?open=platform&os=${os}` : '/');
   if (os) {
-    await page.goto(`/?open=platform&os=${os}`);
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await expect.poll(async () => (await queriesOf(page.request, 'user/getMyInfo')).length).toBeGreaterThan(0);
+    await appCaughtUp(page);
   }
   await prepare?.();
   await openSettingsPage(page);
@@ -87,11 +87,11 @@ test.describe('晚风', () => {
     await row(page, 'real_name').click();
     await expect(page.getByTestId('real_name_authentication')).toBeVisible();
     await expect(page.getByText('跳过')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await appCaughtUp(page);
     const loads = (await queriesOf(request, 'user/getMyInfo')).length;
     await page.getByTestId('ios_back_button').last().click();
     await expect(page.getByTestId('user_detail_page')).toBeVisible();
-    await page.waitForTimeout(800);
+    await appCaughtUp(page);
     expect((await queriesOf(request, 'user/getMyInfo')).length).toBe(loads);
   });
 
@@ -161,18 +161,21 @@ test.describe('晚风', () => {
     for (const fault of [{ code: 0, msg: '服务繁忙' }, { status: 500 }, { malformed: true }]) {
       await injectFault(request, 'user/getMyInfo', fault);
       const before = (await queriesOf(request, 'user/getMyInfo')).length;
+      const faulted = replyShown(page, 'user/getMyInfo');
       await page.getByTestId('user_page.menu').click();
       await expect(page.getByTestId('user_detail_page')).toBeVisible();
-      await expect.poll(async () => (await queriesOf(request, 'user/getMyInfo')).length).toBe(before + 1);
-      await page.waitForTimeout(400);
+      await faulted;
+      expect((await queriesOf(request, 'user/getMyInfo')).length).toBe(before + 1);
       await expect(page.getByTestId('toast')).toHaveCount(0);
       await expect(stateOf(page, 'real_name')).toHaveText('审核未通过');
       await expect(switchOf(page, 'push')).toBeChecked();
       await expect(row(page, 'invite_code')).toContainText('填写邀请码');
       await injectFault(request, 'user/getMyInfo', null);
+      // The me page reloads on return; the next fault is for 更多's own load.
+      const reloaded = replyShown(page, 'user/getMyInfo');
       await page.getByTestId('ios_back_button').last().click();
       await expect(page.getByTestId('user_page')).toBeVisible();
-      await page.waitForTimeout(400);
+      await reloaded;
     }
   });
 });
@@ -193,7 +196,8 @@ test.describe('version row', () => {
   test('android, a newer build: the badge without a dialog; a tap offers it, "立即更新" opens the https address in a new tab', async ({ page, context, request }) => {
     await openSettings(page, 1001, 'android', () => injectFault(request, 'index/getEdition', edition(NEWER)));
     await expect(page.getByTestId('user_detail_page.new_version')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The reply that drew the badge would have opened the dialog with it.
+    await appCaughtUp(page);
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
 
     await row(page, 'version').click();
@@ -211,7 +215,7 @@ test.describe('version row', () => {
     await tab.close();
     await expect(dialog).toBeVisible();
     await page.mouse.click(10, 60);
-    await page.waitForTimeout(300);
+    await appCaughtUp(page);
     await expect(dialog).toBeVisible();
     await page.getByTestId('update_dialog.close').click();
     await expect(dialog).toHaveCount(0);
@@ -232,7 +236,7 @@ test.describe('version row', () => {
     await injectFault(request, 'index/getEdition', edition({ ...NEWER, apkUrl: 'http://example.com/mouqi-2.apk' }));
     await row(page, 'version').click();
     await page.getByTestId('update_dialog.update').click();
-    await page.waitForTimeout(800);
+    await appCaughtUp(page);
     expect(context.pages()).toHaveLength(1);
     await expect(page.getByTestId('update_dialog')).toBeVisible();
   });
@@ -247,7 +251,7 @@ test.describe('version row', () => {
     await expect(page.getByTestId('user_detail_page.new_version')).toBeVisible();
     const checks = (await queriesOf(request, 'index/getEdition')).length;
     await row(page, 'version').click();
-    await page.waitForTimeout(600);
+    await appCaughtUp(page);
     await expect(page.getByTestId('update_dialog')).toHaveCount(0);
     expect((await queriesOf(request, 'index/getEdition')).length).toBe(checks);
   });
@@ -291,9 +295,10 @@ test.describe('exits', () => {
     await openSettingsPage(page);
     await injectFault(request, 'im/logout', { status: 500 });
     await page.getByTestId('user_detail_page.sign_out').click();
+    const refused = replyShown(page, 'im/logout');
     await page.getByTestId('common_alert_dialog.confirm').click();
-    await expect.poll(async () => (await queriesOf(request, 'im/logout')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await refused;
+    expect(await queriesOf(request, 'im/logout')).toHaveLength(1);
     await expect(page.getByTestId('user_detail_page')).toBeVisible();
     await expect(page.getByTestId('loading')).toHaveCount(0);
     expect((await storedKeys(page))['mouqi_secret:token']).toBeTruthy();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { injectFault, openApp, resetStandIn } from './support/app';
+import { injectFault, openApp, replyShown, resetStandIn } from './support/app';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -49,6 +49,7 @@ test('a slow SMS reply leaves "登录中......" up until the slower sign-in ends
   await openApp(page);
   await page.getByText('同意', { exact: true }).click();
   await page.getByPlaceholder('请输入手机号').fill('13800000001');
+  const smsAnswered = replyShown(page, 'sms/send');
   await page.getByText('获取验证码').click();
   await page.getByPlaceholder('请输入验证码').fill('123456');
   await page.getByTestId('login.submit').click();
@@ -56,7 +57,7 @@ test('a slow SMS reply leaves "登录中......" up until the slower sign-in ends
   await expect(loading).toHaveText('登录中......');
   // The SMS reply has come back meanwhile; the overlay is the sign-in's.
   await expect.poll(async () => (await (await request.get('/__test/calls')).json()).calls.some((c: { path: string }) => c.path === 'sms/send')).toBe(true);
-  await page.waitForTimeout(1200);
+  await smsAnswered;
   await expect(loading).toHaveText('登录中......');
   await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(loading).toHaveCount(0);

@@ -25,10 +25,10 @@ async function storedProfileOf(page: Page, token: string): Promise<string | null
 }
 
 /**
- * Opens the app with the given stored state, as if a previous run had left it. A token comes
- * with its user's stored profile (as sign-in leaves it) unless `sp.userInfo` says otherwise.
+ * Opens the app at `path` with the given stored state, as if a previous run had left it. A token
+ * comes with its user's stored profile (as sign-in leaves it) unless `sp.userInfo` says otherwise.
  */
-export async function openApp(page: Page, stored: StoredState = {}): Promise<void> {
+export async function openApp(page: Page, stored: StoredState = {}, path = '/'): Promise<void> {
   if (stored.token && stored.sp?.userInfo === undefined) {
     const profile = await storedProfileOf(page, stored.token);
     if (profile) stored = { ...stored, sp: { ...stored.sp, userInfo: profile } };
@@ -41,7 +41,7 @@ export async function openApp(page: Page, stored: StoredState = {}): Promise<voi
     for (const [k, v] of Object.entries(s.sp ?? {})) localStorage.setItem(`mouqi_sp:${k}`, JSON.stringify(v));
     if (s.imUser) localStorage.setItem('mouqi_platform:im_current_user', s.imUser);
   }, stored);
-  await page.goto('/');
+  await page.goto(path);
 }
 
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
@@ -72,4 +72,26 @@ export async function replyShown(page: Page, path: string, query: Record<string,
   });
   await response.finished();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** The path of the marker call `appCaughtUp` sends; no handler answers it. */
+const MARKER = '__marker';
+
+/**
+ * The later marker for "nothing more was sent": the page draws two frames, so the effects of what
+ * the flow just did have run, and then sends a call of its own, after anything the app sent
+ * before. The stand-in records calls as they arrive: once the marker's reply is back, every
+ * request the app made up to then is in `/__test/calls` (the marker itself is not counted).
+ */
+export async function appCaughtUp(page: Page): Promise<void> {
+  await page.evaluate(async (marker) => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await fetch(`/api/${marker}`, { method: 'POST', body: '{}' });
+  }, MARKER);
+}
+
+/** Every call the stand-in received, oldest first, without the markers. */
+export async function allCalls(request: APIRequestContext): Promise<{ path: string; query: Record<string, string> }[]> {
+  const { calls } = (await (await request.get('/__test/calls')).json()) as { calls: { path: string; query: Record<string, string> }[] };
+  return calls.filter((c) => c.path !== MARKER);
 }

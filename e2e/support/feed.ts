@@ -47,6 +47,7 @@ export async function drag(page: Page, dy: number, { steps = 10, stepMs = 16, ho
   await page.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(x, y0 + (dy * i) / steps);
+    // The drag's pace, which sets its speed at release.
     if (stepMs) await page.waitForTimeout(stepMs);
   }
   if (!hold) await page.mouse.up();
@@ -56,6 +57,7 @@ export async function drag(page: Page, dy: number, { steps = 10, stepMs = 16, ho
 export async function releaseSlowly(page: Page, y: number): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await page.mouse.move(187, y + (i % 2 ? 0 : 1));
+    // The finger's rest before it lifts.
     await page.waitForTimeout(120);
   }
   await page.mouse.up();
@@ -106,6 +108,7 @@ export async function swipeAcross(page: Page, dx: number): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) {
     await page.mouse.move(187 + (dx * i) / 6, 400);
+    // The swipe's pace, one move a frame.
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -121,6 +124,7 @@ export async function touchDrag(page: Page, x: number, y0: number, dy: number, {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(y0) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y0 + (dy * i) / steps) });
+    // The drag's pace, one move a frame.
     await page.waitForTimeout(16);
   }
   const up = async () => {

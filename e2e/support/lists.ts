@@ -22,16 +22,17 @@ export async function restingBox(target: Locator) {
  * mouse, and waits until the list is there and the app has had a frame to hear of it.
  */
 export async function scrollToEdge(page: Page, target: Locator, toEnd: boolean) {
-  await page.mouse.wheel(0, toEnd ? 5000 : -5000);
-  await expect
-    .poll(() =>
-      target.evaluate((root, end) => {
-        const scroller = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight && getComputedStyle(e).overflowY !== 'visible');
-        if (!scroller) return true;
-        return end ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 : scroller.scrollTop <= 0;
-      }, toEnd),
-    )
-    .toBe(true);
+  const atEdge = () =>
+    target.evaluate((root, end) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY));
+      if (!scroller) return true;
+      return end ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1 : scroller.scrollTop <= 0;
+    }, toEnd);
+  // Wheels again while the list is not there: one that came while the list was still being laid out moves nothing.
+  await expect(async () => {
+    if (!(await atEdge())) await page.mouse.wheel(0, toEnd ? 5000 : -5000);
+    expect(await atEdge()).toBe(true);
+  }).toPass({ intervals: [100, 250, 500] });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 

@@ -21,6 +21,11 @@ export function useChatListTop<T>(listRef: RefObject<FlatList<T> | null>, messag
   const shown = useRef<{ first?: string; count: number }>({ count: 0 });
   const [anchor, setAnchor] = useState<{ index: number; listKey: number } | null>(null);
   const tries = useRef(0);
+  const listKey = anchor?.listKey ?? 0;
+  const listOnPage = useRef(listKey);
+  useLayoutEffect(() => {
+    listOnPage.current = listKey;
+  }, [listKey]);
 
   useLayoutEffect(() => {
     const before = shown.current;
@@ -47,6 +52,9 @@ export function useChatListTop<T>(listRef: RefObject<FlatList<T> | null>, messag
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A list a prepend replaced still reports the end of its last scroll (the web does so 100 ms
+      // late, reading offset 0 from the removed element): only the list on the page counts.
+      if (listKey !== listOnPage.current) return;
       if (e.nativeEvent.contentOffset.y > 0) {
         atTop.current = false;
         return;
@@ -55,7 +63,7 @@ export function useChatListTop<T>(listRef: RefObject<FlatList<T> | null>, messag
       atTop.current = true;
       onReachedTop();
     },
-    [onReachedTop],
+    [listKey, onReachedTop],
   );
 
   /** The row is not laid out yet: go near its estimated place, and try it again once drawn. */
@@ -68,5 +76,5 @@ export function useChatListTop<T>(listRef: RefObject<FlatList<T> | null>, messag
     [listRef, jumpToAnchor],
   );
 
-  return { onScroll, onScrollToIndexFailed, listKey: anchor?.listKey ?? 0 };
+  return { onScroll, onScrollToIndexFailed, listKey };
 }

@@ -103,6 +103,27 @@ describe('ChatPage2', () => {
     expect(screen.getAllByTestId('chat_item')).toHaveLength(1);
   });
 
+  test('one arrival at the top loads one page: staying there, or the replaced list reporting its scroll late, loads nothing', async () => {
+    const im = await openAs(WIND, RAIN);
+    const list = () => screen.getByTestId('chat_page.list');
+    const at = (y: number) => ({
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 2400 }, layoutMeasurement: { width: 375, height: 560 } },
+    });
+    // The list has jumped to the newest message; the user scrolls to the top.
+    fireEvent.scroll(list(), at(1688));
+    const replacedList = list().props.onScroll;
+    fireEvent.scroll(list(), at(0));
+    await settle();
+    expect(im.callsOf('loadMessages').map((c) => c.args[1])).toEqual(['', 'seed26']);
+    fireEvent.scroll(list(), at(0));
+    // The jump back to the message that was first moves the new list off the top; then the list
+    // the prepend replaced reports the end of the user's scroll, at offset 0, as the web does.
+    fireEvent.scroll(list(), at(1804));
+    await act(async () => replacedList(at(0)));
+    await settle();
+    expect(im.callsOf('loadMessages').map((c) => c.args[1])).toEqual(['', 'seed26']);
+  });
+
   test('a failed resend keeps the message in place with its mark; a resend that goes out moves it to the end', async () => {
     const im = await openAs(NORTH, SOUTH);
     im.fault('send', { code: 500, msg: 'busy', times: 1 });
