@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -68,22 +68,15 @@ describe('useScreen', () => {
   });
 
   test('isOpen turns false on unmount; rebuild renders again and counts', async () => {
-    let seen: ReturnType<typeof useScreen> | null = null;
-    let renders = 0;
-    function Probe() {
-      seen = useScreen();
-      renders += 1;
-      return null;
-    }
-    const view = render(<Probe />);
-    const first = seen!;
+    const hook = renderHook(() => useScreen());
+    const first = hook.result.current;
     await act(async () => first.rebuild());
-    expect(renders).toBe(2);
-    expect(seen!.version).toBe(1);
+    const later = hook.result.current;
+    expect(later.version).toBe(1);
     // The functions stay the same, so effects that list them do not run again.
-    expect([seen!.isOpen, seen!.take, seen!.isLatest, seen!.rebuild]).toEqual([first.isOpen, first.take, first.isLatest, first.rebuild]);
+    expect([later.isOpen, later.take, later.isLatest, later.rebuild]).toEqual([first.isOpen, first.take, first.isLatest, first.rebuild]);
     expect(first.isOpen()).toBe(true);
-    view.unmount();
+    hook.unmount();
     expect(first.isOpen()).toBe(false);
   });
 });

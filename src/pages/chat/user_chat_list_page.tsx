@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { appLoginStatusCheck } from '@/app/sign_out';
 import { Navigator } from '@/nav/navigator';
 import { Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
+import { useScreen } from '@/utils/use_screen_state';
 import { showToast } from '@/views/overlay/overlay_host';
 import { SystemNotice } from '@/views/system_notice';
 
@@ -18,10 +19,10 @@ import { SystemMessageListPage } from '@/pages/lazy_pages';
 export function UserChatListPage() {
   const top = useSafeAreaInsets().top;
   const [notice, setNotice] = useState({ content: '', count: 0 });
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
 
   const onReply = useCallback((reply: FirstSysmsg | null) => {
-    if (!reply || !alive.current) return;
+    if (!reply || !isOpen()) return;
     appLoginStatusCheck(reply.code);
     if (reply.code !== 1) {
       showToast(reply.msg ?? '');
@@ -29,16 +30,12 @@ export function UserChatListPage() {
     }
     const data = reply.data;
     if (data) setNotice({ content: data.msg_content ?? '', count: data.msg_count ?? 0 });
-  }, []);
+  }, [isOpen]);
 
   const getFirstSysMsg = useCallback(() => fetchFirstSysMsg().then(onReply), [onReply]);
 
   useEffect(() => {
-    alive.current = true;
     void getFirstSysMsg();
-    return () => {
-      alive.current = false;
-    };
   }, [getFirstSysMsg]);
 
   const openSystemMessages = () => void Navigator.push(<SystemMessageListPage />).then(() => getFirstSysMsg());
