@@ -23,6 +23,10 @@ describe('ScreenLife', () => {
     expect(life.isLatest(more)).toBe(true);
     life.take('search');
     expect(life.isLatest(more)).toBe(false);
+    // Dropping (a list emptied) leaves nothing out of that kind to take.
+    const last = life.take('search');
+    life.drop('search');
+    expect([life.isLatest(last), life.isLatest(other)]).toEqual([false, true]);
     life.close();
     expect([life.isOpen(), life.isLatest(life.current('search'))]).toEqual([false, false]);
   });

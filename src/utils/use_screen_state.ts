@@ -25,6 +25,9 @@ export class ScreenLife {
     return { kind, n };
   };
 
+  /** Drops the replies of every request of `kind` still out, without starting another. */
+  readonly drop = (kind = ''): void => void this.take(kind);
+
   /** The ticket of the latest request of `kind`, for a request that belongs to it (a next page to its load). */
   readonly current = (kind = ''): ReplyTicket => ({ kind, n: this.latest.get(kind) ?? 0 });
 

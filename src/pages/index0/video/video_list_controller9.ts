@@ -110,7 +110,7 @@ export class VideoListController9 extends ChangeNotifier {
   private releaseAll(): void {
     for (const w of this.playerList) void w.dispose();
     this.playerList = [];
-    this.lists.take();
+    this.lists.drop();
     this.moreInFlight = null;
   }
 
