@@ -8,10 +8,10 @@ const ROOT = path.resolve(__dirname, '..');
 const config = require('../eslint.config.js');
 const linter = new Linter({ configType: 'flat', cwd: ROOT });
 
-function restricted(file: string, source: string): string[] {
+function restricted(file: string, source: string, rule = 'no-restricted-imports'): string[] {
   return linter
     .verify(source, config, path.join(ROOT, file))
-    .filter((m) => m.ruleId === 'no-restricted-imports')
+    .filter((m) => m.ruleId === rule)
     .map((m) => m.message);
 }
 
@@ -35,5 +35,17 @@ describe('import boundaries', () => {
     ['the transport importing the overlay store', 'src/net/src/interceptors/connectivity_interceptor.ts', "import { overlayStore } from '@/utils/overlay_store';"],
   ])('%s is allowed', (_name, file, source) => {
     expect(restricted(file, source)).toEqual([]);
+  });
+});
+
+describe('one call to the server', () => {
+  test.each([
+    ['a page posting through the transport', 'src/pages/index0/home_page.tsx', "Request.postCallback('x', {});", 1],
+    ['a utility awaiting the transport', 'src/utils/account_util.ts', "void Request.post('x', {});", 1],
+    ['a page setting the header token', 'src/pages/index0/login/login_page.tsx', "Request.setToken('t');", 0],
+    ['the one call', 'src/net/src/reply_call.ts', "Request.postCallback('x', {});", 0],
+    ["the transport's own tests", 'src/net/src/request.test.ts', "void Request.post('x', {});", 0],
+  ])('%s', (_name, file, source, refusals) => {
+    expect(restricted(file, source, 'no-restricted-syntax')).toHaveLength(refusals);
   });
 });

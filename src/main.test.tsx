@@ -1,3 +1,4 @@
+import { Navigator } from '@/nav/navigator';
 import { MissingPluginError } from '@/platform/channel/types';
 import { ImError } from '@/platform/im/types';
 import { setCurrentOS } from '@/platform/os';
@@ -6,11 +7,8 @@ import { AccountUtil } from '@/utils/account_util';
 
 import { appLoginStatusCheck, initEM, logout } from './main';
 
-jest.mock('@/nav/navigator', () => {
-  const actual = jest.requireActual('@/nav/navigator');
-  return { ...actual, Navigator: { ...actual.Navigator, resetTo: jest.fn() } };
-});
-const { Navigator } = jest.requireMock('@/nav/navigator') as { Navigator: { resetTo: jest.Mock } };
+// Spied on the shared object: the sign-out module may be loaded before this file runs.
+jest.spyOn(Navigator, 'resetTo').mockImplementation(() => {});
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
@@ -46,7 +44,7 @@ describe('initEM', () => {
 
 describe('sign-out', () => {
   beforeEach(async () => {
-    Navigator.resetTo.mockClear();
+    jest.mocked(Navigator.resetTo).mockClear();
     await AccountUtil.setUserToken('dev-token-1001');
     await AccountUtil.setUserChatSwitch('1');
   });

@@ -1,9 +1,9 @@
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { Request } from '@/net/src/request';
-import { config } from '@/config';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { resetMyUserInfo } from '@/pages/index2/my_user_info';
 import { SAVE_FAILED_TEXT } from '@/pages/view_in_common_used/failure_texts';
-import { isJsonObject, parseReply } from '@/mock/json_model';
+import { isJsonObject } from '@/mock/json_model';
 import { UserInfo } from '@/mock/user_info';
 import { platform } from '@/platform/registry';
 import { isNetworkUrl } from '@/views/cached_network_image/network_image_frame';
@@ -99,21 +99,14 @@ export const AccountUtil = {
 
   /** Refreshes the stored profile from user/getMyInfo; a reply that outlived its sign-in is dropped. */
   async updateUserInfo(): Promise<void> {
-    const token = await storedToken();
-    if (token === '') return;
+    if ((await storedToken()) === '') return;
     const session = SignInSession.ticket();
-    Request.postCallback(`${config.apiBase}/api/user/getMyInfo`, {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        if (!SignInSession.isCurrent(session)) return;
-        const reply = parseReply(GetUserInfoResponse, response.data);
-        if (reply.code === 1 && reply.data) {
-          void SPStore.set(USER_INFO, profileText(reply.data));
-        } else {
-          showToast('保存用户信息失败');
-        }
-      },
+    // Resolves once sent; the reply is handled when it comes.
+    void postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: false }).then((outcome) => {
+      const reply = readOf(outcome);
+      if (!reply || !SignInSession.isCurrent(session)) return;
+      if (reply.code === 1 && reply.data) void SPStore.set(USER_INFO, profileText(reply.data));
+      else showToast('保存用户信息失败');
     });
   },
 

@@ -129,7 +129,7 @@ describe('PayUtil.pay', () => {
     await AccountUtil.setUserToken('dev-token-1001');
     Request.setToken('dev-token-1001');
     const h = handlers();
-    await PayUtil.pay({ token: 'dev-token-1001', purpose: '3', type: 'alipay', vip_config_id: 2 }, PayType.aliPay, h);
+    await PayUtil.pay({ purpose: '3', type: 'alipay', vip_config_id: 2 }, PayType.aliPay, h);
     expect(stand.calls('money/recharge')[0].query).toEqual({ token: 'dev-token-1001', purpose: '3', type: 'alipay', vip_config_id: '2' });
     expect(h.paid).toEqual([ALIPAY_PAID]);
   });

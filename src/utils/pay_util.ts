@@ -183,12 +183,12 @@ export async function runPaymentSteps(reply: AppBaseResponse, payType: PayType, 
 
 export const PayUtil = {
   /**
-   * Places the order with `params` exactly as given and runs the payment steps; resolves once
+   * Places the order with the stored token and `params` and runs the payment steps; resolves once
    * they are done: Alipay's outcome handed over, or WeChat Pay started (its outcome comes to the
    * page's listener).
    */
   async pay(params: Record<string, unknown>, payType: PayType, handlers: PayHandlers): Promise<void> {
-    const reply = readOf(await postForOutcome({ path: 'money/recharge', params, withToken: false, read: AppBaseResponse, signOutRule: false }));
+    const reply = readOf(await postForOutcome({ path: 'money/recharge', params, read: AppBaseResponse, signOutRule: false }));
     if (!reply) return;
     await runPaymentSteps(reply, payType, handlers).catch((e) => LogUtils.d(`payment failed: ${e instanceof Error ? e.message : String(e)}`));
   },

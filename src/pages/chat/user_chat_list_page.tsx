@@ -2,17 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLoginStatusCheck } from '@/app/sign_out';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { Navigator } from '@/nav/navigator';
 import { Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
 import { useScreen } from '@/utils/use_screen_state';
-import { showToast } from '@/views/overlay/overlay_host';
 import { SystemNotice } from '@/views/system_notice';
 
 import { ConversationPage } from './conversation_page';
 import { fetchFirstSysMsg } from './sys_msg_api';
-import type { FirstSysmsg } from './sys_msg_models';
 import { SystemMessageListPage } from '@/pages/lazy_pages';
 
 /** The 聊天 tab: the system-message row above the IM conversations. */
@@ -21,18 +19,12 @@ export function UserChatListPage() {
   const [notice, setNotice] = useState({ content: '', count: 0 });
   const { isOpen } = useScreen();
 
-  const onReply = useCallback((reply: FirstSysmsg | null) => {
-    if (!reply || !isOpen()) return;
-    appLoginStatusCheck(reply.code);
-    if (reply.code !== 1) {
-      showToast(reply.msg ?? '');
-      return;
-    }
-    const data = reply.data;
-    if (data) setNotice({ content: data.msg_content ?? '', count: data.msg_count ?? 0 });
+  const getFirstSysMsg = useCallback(() => {
+    return fetchFirstSysMsg(isOpen).then((outcome) => {
+      const data = acceptedReply(outcome, isOpen)?.data;
+      if (data) setNotice({ content: data.msg_content ?? '', count: data.msg_count ?? 0 });
+    });
   }, [isOpen]);
-
-  const getFirstSysMsg = useCallback(() => fetchFirstSysMsg().then(onReply), [onReply]);
 
   useEffect(() => {
     void getFirstSysMsg();

@@ -1,5 +1,5 @@
 import { readBaseReply, type BaseReply } from '@/mock/app_base_response';
-import { postForOutcome, readOf } from '@/net/src/reply_call';
+import { postForOutcome, type CallOutcome } from '@/net/src/reply_call';
 import { LikeModel, type LikeDataModel } from '@/pages/index2/my_like/like_model';
 import { requestPage } from '@/views/refresh/page_request';
 import type { PageReply } from '@/views/refresh/paged_list';
@@ -18,9 +18,7 @@ export async function loadLikeUsers(path: LikeListPath, page: number): Promise<P
 /** One page of the users the signed-in user likes. */
 export const loadLumoData = (page: number) => loadLikeUsers('like/getLikeList', page);
 
-/** The envelope of a removal's reply, or null when nothing readable came back. */
-export type RemoveLikeReply = BaseReply | null;
-
-export async function delLikeByUserId(userId: number | undefined): Promise<RemoveLikeReply> {
-  return readOf(await postForOutcome({ path: 'like/delLikeByUserId', params: { user_id: userId }, read: readBaseReply, signOutRule: false }));
+/** Removes the like of `userId`; a 401 signs out while `isOpen` holds. */
+export function delLikeByUserId(userId: number | undefined, isOpen: () => boolean): Promise<CallOutcome<BaseReply>> {
+  return postForOutcome({ path: 'like/delLikeByUserId', params: { user_id: userId }, read: readBaseReply, signOutRule: true, isOpen });
 }

@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator, useRouteOpen } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';
-import { Request } from '@/net/src/request';
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { EventBusManager, UnlockBrivEvent } from '@/utils/event_bus';
-import { LogUtils } from '@/utils/log_utils';
 import { IosAlert } from '@/views/ios_alert';
 import { MainButtonSquared } from '@/views/main_button';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
@@ -32,8 +28,6 @@ export interface UnlockBrivDialogProps {
   onDone?: (result: 1) => void;
 }
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
-
 /**
  * A VIP's unlock ("有眸契"): spends one free unlock on "解锁", or with none left offers "直接购买",
  * which pays diamonds through the exchange dialog. Open it with
@@ -44,28 +38,19 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
   /** False once the dialog is closed or fading out: late replies change nothing. */
   const isOpen = useRouteOpen();
 
-  async function _getLumoCount() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getLumoCount'), {
-      params: { token },
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!isOpen()) return;
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        const data = reply.data;
-        if (data === undefined || data === null) setCount(0);
-        else if (typeof data === 'number' && Number.isInteger(data)) setCount(data);
-      },
+  function _getLumoCount() {
+    void postForOutcome({ path: 'user/getLumoCount', read: AppBaseResponse, signOutRule: true, isOpen }).then((outcome) => {
+      const reply = acceptedReply(outcome, isOpen);
+      if (!reply) return;
+      const data = reply.data;
+      if (data === undefined || data === null) setCount(0);
+      else if (typeof data === 'number' && Number.isInteger(data)) setCount(data);
     });
   }
 
   // The dialog's start-up step, once per opening.
   useEffect(() => {
-    void _getLumoCount();
+    _getLumoCount();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -74,21 +59,14 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
   // "解锁" spends a free unlock: one request until its reply.
   const oneAtATime = useOneAtATime();
   async function addLumo() {
-    const token = await AccountUtil.getUserToken();
-    await Request.post(api('user/addLumo'), {
-      params: { token, lumo_user_id: userId },
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!isOpen()) return;
-        appLoginStatusCheck(reply.code);
-        showToast(reply.msg ?? '');
-        if (reply.code !== 1 && !(reply.msg ?? '').includes(ALREADY_ADDED)) return;
-        EventBusManager.eventBus.fire(new UnlockBrivEvent(userId));
-        onDone?.(1);
-        close();
-      },
-      complete: dismissLoading,
-    });
+    const call = { path: 'user/addLumo', params: { lumo_user_id: userId }, read: AppBaseResponse, signOutRule: true, isOpen, complete: dismissLoading };
+    const reply = readOf(await postForOutcome(call));
+    if (!reply || !isOpen()) return;
+    showToast(reply.msg ?? '');
+    if (reply.code !== 1 && !(reply.msg ?? '').includes(ALREADY_ADDED)) return;
+    EventBusManager.eventBus.fire(new UnlockBrivEvent(userId));
+    onDone?.(1);
+    close();
   }
 
   const buyDirectly = () => {
@@ -122,26 +100,24 @@ export function UnlockBrivDialog({ userId, onDone }: UnlockBrivDialogProps) {
 
 /** The diamond unlock started from the unlock dialog; its reply is handled over whatever screen is beneath. */
 async function _rechargeDiamond(userId: string, onDone: UnlockBrivDialogProps['onDone']): Promise<void> {
-  const token = await AccountUtil.getUserToken();
-  Request.postCallback(api('user/diamondpaylumo'), {
-    params: { token, lumo_user_id: userId },
-    success: (response) => {
-      const reply = parseReply(AppBaseResponse, response.data);
-      if (reply.code === 1) {
-        onDone?.(1);
-        showToast('兑换成功');
-        return;
-      }
-      if (reply.code === 100) {
-        void showDialog(<RechargeAlert shortage={shortageText(reply.data)} />);
-        return;
-      }
-      showToast(reply.msg ?? '');
-      if ((reply.msg ?? '').includes(ALREADY_ADDED)) onDone?.(1);
-    },
-    error: (e) => LogUtils.d(`diamond unlock failed: ${e.message}`),
-  });
+  const reply = readOf(await postDiamondUnlock(userId));
+  if (!reply) return;
+  if (reply.code === 1) {
+    onDone?.(1);
+    showToast('兑换成功');
+    return;
+  }
+  if (reply.code === 100) {
+    void showDialog(<RechargeAlert shortage={shortageText(reply.data)} />);
+    return;
+  }
+  showToast(reply.msg ?? '');
+  if ((reply.msg ?? '').includes(ALREADY_ADDED)) onDone?.(1);
 }
+
+/** The diamond unlock of `userId`; the reply applies no sign-out rule. */
+export const postDiamondUnlock = (userId: string) =>
+  postForOutcome({ path: 'user/diamondpaylumo', params: { lumo_user_id: userId }, read: AppBaseResponse, signOutRule: false });
 
 /** The missing diamonds of a code-100 reply, as text; none when the reply gives none. */
 export function shortageText(data: unknown): string | undefined {

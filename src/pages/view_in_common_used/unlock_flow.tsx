@@ -1,16 +1,12 @@
-import { config } from '@/config';
-import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { readOf } from '@/net/src/reply_call';
 import { RechargeDiomandPage } from '@/pages/lazy_pages';
 import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { DiomandExchangeDialog } from './diomand_exchange_dialog';
-import { ALREADY_ADDED, shortageText, UnlockBrivDialog } from './unlockBrivDialog';
+import { ALREADY_ADDED, postDiamondUnlock, shortageText, UnlockBrivDialog } from './unlockBrivDialog';
 
 /** What one page does around the shared unlock ("有眸契") of a user. */
 export interface UnlockPage {
@@ -35,40 +31,28 @@ export function diamondUnlockOutcome(code: number | undefined, msg: string | und
   return (msg ?? '').includes(ALREADY_ADDED) ? 'already' : 'refused';
 }
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
-
 /** The diamond unlock of `targetId`; the reply applies no sign-out rule. */
 export async function _rechargeDiamond(targetId: string, page: UnlockPage): Promise<void> {
-  const token = await AccountUtil.getUserToken();
-  Request.postCallback(api('user/diamondpaylumo'), {
-    params: { token, lumo_user_id: targetId },
-    needToken: true,
-    success: (response) => {
-      const reply = parseReply(AppBaseResponse, response.data);
-      if (page.isOpen && !page.isOpen()) return;
-      switch (diamondUnlockOutcome(reply.code, reply.msg)) {
-        case 'paid':
-          page.onPaid?.();
-          page.paySuccess();
-          showToast('兑换成功');
-          return;
-        case 'shortage': {
-          const withShortage = page.rechargeWithShortage ?? true;
-          void Navigator.push(
-            withShortage ? <RechargeDiomandPage shortage={shortageText(reply.data)} target="有眸契" /> : <RechargeDiomandPage />,
-          );
-          return;
-        }
-        case 'already':
-          showToast(reply.msg ?? '');
-          page.paySuccess();
-          return;
-        case 'refused':
-          showToast(reply.msg ?? '');
-      }
-    },
-    error: (e) => LogUtils.d(`diamond unlock failed: ${e.message}`),
-  });
+  const reply = readOf(await postDiamondUnlock(targetId));
+  if (!reply || (page.isOpen && !page.isOpen())) return;
+  switch (diamondUnlockOutcome(reply.code, reply.msg)) {
+    case 'paid':
+      page.onPaid?.();
+      page.paySuccess();
+      showToast('兑换成功');
+      return;
+    case 'shortage': {
+      const withShortage = page.rechargeWithShortage ?? true;
+      void Navigator.push(withShortage ? <RechargeDiomandPage shortage={shortageText(reply.data)} target="有眸契" /> : <RechargeDiomandPage />);
+      return;
+    }
+    case 'already':
+      showToast(reply.msg ?? '');
+      page.paySuccess();
+      return;
+    case 'refused':
+      showToast(reply.msg ?? '');
+  }
 }
 
 /**

@@ -1,16 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { useAvatarFlow } from '@/pages/view_in_common_used/avatar_flow';
 import { pushReplacementNamed } from '@/routes';
 import { argb, Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
@@ -44,35 +40,25 @@ export function useImproveUserData1State(pre_nickname: string) {
 
   const _perfectInformation1 = async (avatar: string, nick: string, gender: number) => {
     showLoading();
-    const token = await AccountUtil.getUserToken();
-    const params: Record<string, string> = { token };
+    const params: Record<string, string> = {};
     if (avatar !== '') params.avatar = avatar;
     params.nickname = nick;
     params.gender = String(gender);
-    Request.postCallback(`${config.apiBase}/api/user/userAvatar`, {
-      params,
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        if (reply.code === 1) {
-          const patches: [string, unknown][] = [];
-          if (avatar !== '') patches.push(['avatar', avatar]);
-          patches.push(['gender', gender], ['nickname', nick]);
-          void storePatches(patches);
-          void pushReplacementNamed('/improveUserData2');
-        } else if (String(reply.msg ?? '').includes('审核')) {
-          // Under review the avatar and nickname stay unstored, but the sex is kept so that
-          // the later steps and the home page route this user by it.
-          void storePatches([['gender', gender]]);
-          void pushReplacementNamed('/improveUserData2');
-        } else {
-          showToast(reply.msg ?? '');
-        }
-      },
-      error: (e) => LogUtils.d(`user/userAvatar failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const outcome = await postForOutcome({ path: 'user/userAvatar', params, read: AppBaseResponse, signOutRule: true, complete: dismissLoading });
+    if (outcome.kind === 'reply') {
+      const patches: [string, unknown][] = [];
+      if (avatar !== '') patches.push(['avatar', avatar]);
+      patches.push(['gender', gender], ['nickname', nick]);
+      void storePatches(patches);
+      void pushReplacementNamed('/improveUserData2');
+    } else if (outcome.kind === 'refused' && outcome.msg.includes('审核')) {
+      // Under review the avatar and nickname stay unstored, but the sex is kept so that
+      // the later steps and the home page route this user by it.
+      void storePatches([['gender', gender]]);
+      void pushReplacementNamed('/improveUserData2');
+    } else {
+      acceptedReply(outcome);
+    }
   };
 
   const onTap = () => {

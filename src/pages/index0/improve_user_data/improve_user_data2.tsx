@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { GetAgeByBirthdayModel } from '@/mock/get_age_by_birthday_model';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { openAddressPage } from '@/pages/view_in_common_used/address/address_page';
 import { createLocating, requestLocationPermission } from '@/pages/view_in_common_used/address/locating';
@@ -20,7 +17,7 @@ import { currentOS } from '@/platform/os';
 import { pushReplacementNamed } from '@/routes';
 import { Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { SPUtil } from '@/utils/sp_util';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
@@ -100,19 +97,9 @@ export function useImproveUserData2State() {
 
   const _getAgeByBirthday = async (birthday: string) => {
     showLoading();
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/index/getAgeByBirthday`, {
-      params: { token, birthday },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(GetAgeByBirthdayModel, response.data);
-        appLoginStatusCheck(reply.code);
-        if (reply.code === 1) update({ age: String(reply.data?.age ?? 0), constellation: reply.data?.signName ?? '' });
-        else showToast(reply.msg ?? '');
-      },
-      error: (e) => LogUtils.d(`index/getAgeByBirthday failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const outcome = await postForOutcome({ path: 'index/getAgeByBirthday', params: { birthday }, read: GetAgeByBirthdayModel, signOutRule: true, complete: dismissLoading });
+    const reply = acceptedReply(outcome);
+    if (reply) update({ age: String(reply.data?.age ?? 0), constellation: reply.data?.signName ?? '' });
   };
 
   const requestPermission = async () => {
@@ -194,31 +181,17 @@ export function useImproveUserData2State() {
       return;
     }
     showLoading();
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/user/userCity`, {
-      params: { token, province: f.province, city: f.city, district: f.district, age: f.age, constellation: f.constellation, income: f.income, birthday: f.birthday },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        void (async () => {
-          await storePatches([
-            ['city_name', f.city],
-            ['age', f.age],
-            ['constellation', f.constellation],
-          ]);
-          const user = await AccountUtil.getUserInfo().catch(() => null);
-          if (afterStep2(user?.gender) === 'tabs') _isRealNameAuthentication();
-          else void pushReplacementNamed('/improveUserData3');
-        })();
-      },
-      error: (e) => LogUtils.d(`user/userCity failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const params = { province: f.province, city: f.city, district: f.district, age: f.age, constellation: f.constellation, income: f.income, birthday: f.birthday };
+    const outcome = await postForOutcome({ path: 'user/userCity', params, read: AppBaseResponse, signOutRule: true, complete: dismissLoading });
+    if (!acceptedReply(outcome)) return;
+    await storePatches([
+      ['city_name', f.city],
+      ['age', f.age],
+      ['constellation', f.constellation],
+    ]);
+    const user = await AccountUtil.getUserInfo().catch(() => null);
+    if (afterStep2(user?.gender) === 'tabs') _isRealNameAuthentication();
+    else void pushReplacementNamed('/improveUserData3');
   };
 
   return { cityText, form, permissionCard, openRegionPicker, _showDatePicker, _showArrayPicker, _perfectInformation2 };

@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 
 import { _isRealNameAuthentication } from './finish_onboarding';
@@ -37,35 +34,23 @@ export function useImproveUserData3State() {
   const [flags, setFlags] = useState<boolean[]>([]);
   const alive = useRef(true);
 
-  const _getExpect = async () => {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/index/getProfession`, {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(ImproveUserData3Model, response.data);
-        appLoginStatusCheck(reply.code);
-        if (!alive.current) return;
-        if (reply.code !== 1) showToast(reply.msg ?? '');
-        const received = reply.code === 1 ? (reply.data ?? []) : [];
-        if (received.length === 0) {
-          // An empty or refused list offers a retry instead of an endless spinner.
-          setList({ kind: 'failed' });
-          return;
-        }
-        setFlags(received.map(() => false));
-        setList({ kind: 'shown', list: received });
-      },
-      error: (e) => {
-        LogUtils.d(`index/getProfession failed: ${e.message}`);
-        if (alive.current) setList({ kind: 'failed' });
-      },
+  const _getExpect = () =>
+    void postForOutcome({ path: 'index/getProfession', read: ImproveUserData3Model, signOutRule: true }).then((outcome) => {
+      // An unreadable reply leaves the list as it is.
+      if (!alive.current || outcome.kind === 'unreadable') return;
+      const received = acceptedReply(outcome)?.data ?? [];
+      if (received.length === 0) {
+        // An empty, refused or failed list offers a retry instead of an endless spinner.
+        setList({ kind: 'failed' });
+        return;
+      }
+      setFlags(received.map(() => false));
+      setList({ kind: 'shown', list: received });
     });
-  };
 
   useEffect(() => {
     alive.current = true;
-    void _getExpect();
+    _getExpect();
     return () => {
       alive.current = false;
     };
@@ -78,26 +63,13 @@ export function useImproveUserData3State() {
       return;
     }
     showLoading();
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(`${config.apiBase}/api/user/userhoppy`, {
-      params: { token, profession },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        void AccountUtil.modifyOneUserInfo('profession', profession).then(_isRealNameAuthentication);
-      },
-      error: (e) => LogUtils.d(`user/userhoppy failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const outcome = await postForOutcome({ path: 'user/userhoppy', params: { profession }, read: AppBaseResponse, signOutRule: false, complete: dismissLoading });
+    if (acceptedReply(outcome)) void AccountUtil.modifyOneUserInfo('profession', profession).then(_isRealNameAuthentication);
   };
 
   return { list, flags, retry: () => {
       setList({ kind: 'loading' });
-      void _getExpect();
+      _getExpect();
     }, tap: (i: number) => setFlags((f) => tapChoice(f, i)), _perfectInformation4 };
 }
 

@@ -14,12 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import type { UserInfo } from '@/mock/user_info';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
+import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
 import { Request } from '@/net/src/request';
 import { ImproveUserData1 } from '@/pages/lazy_pages';
 import { LoginAgreementDialog } from '@/pages/index0/widget0/login_agreement_dialog';
@@ -32,6 +31,7 @@ import { openPrivacyClause, openUserAgreement } from '@/pages/view_in_common_use
 import { platform } from '@/platform/registry';
 import { pushReplacementNamed } from '@/routes';
 import { argb } from '@/style/colors';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
@@ -44,15 +44,12 @@ import { TimerCountDownWidget } from './timer_count_down_widget';
 
 /** Fetches the server's chat switch and stores it; failures change nothing. */
 export function getChatSwitch(): void {
-  Request.postCallback(`${config.apiBase}/api/index/getWebsiteInfo`, {
-    params: { params: 'chatSwitch' },
-    needToken: false,
-    success: (response) => {
-      const reply = parseReply(AppBaseResponse, response.data);
-      if (reply.code === 1 && reply.data !== undefined && reply.data !== null) {
-        void AccountUtil.setUserChatSwitch(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data));
-      }
-    },
+  const call = { path: 'index/getWebsiteInfo', params: { params: 'chatSwitch' }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false };
+  void postForOutcome(call).then((outcome) => {
+    const reply = acceptedOf(outcome);
+    if (reply && reply.data !== undefined && reply.data !== null) {
+      void AccountUtil.setUserChatSwitch(typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data));
+    }
   });
 }
 
@@ -146,27 +143,11 @@ export function useLoginPageState() {
   const mobileLogin = (mobile: string, captcha: string) => {
     attemptRunning.current = true;
     showLoading('登录中......');
-    Request.postCallback(`${config.apiBase}/api/user/mobilelogin`, {
-      params: { mobile, captcha },
-      needToken: false,
-      success: (response) => {
-        let reply: LoginResponse;
-        try {
-          reply = parseReply(LoginResponse, response.data);
-        } catch (e) {
-          LogUtils.d(`sign-in reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-          return endAttempt();
-        }
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return endAttempt();
-        }
-        onSignedIn(reply.data?.userinfo).catch(failAttempt('storing the sign-in'));
-      },
-      error: (e) => {
-        LogUtils.d(e.message);
-        endAttempt();
-      },
+    const call = { path: 'user/mobilelogin', params: { mobile, captcha }, withToken: false, needToken: false, read: LoginResponse, signOutRule: false };
+    void postForOutcome(call).then((outcome) => {
+      const reply = acceptedReply(outcome);
+      if (!reply) return endAttempt();
+      onSignedIn(reply.data?.userinfo).catch(failAttempt('storing the sign-in'));
     });
   };
 

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { debugPrint } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';
 
@@ -52,26 +51,12 @@ export function TimerCountDownWidget({ mobile, onEnd }: { mobile: string; onEnd:
       setCount(0);
       return;
     }
-    Request.postCallback(`${config.apiBase}/api/sms/send`, {
-      params: { mobile: phone, event: 'login' },
-      needToken: false,
-      success: (response) => {
-        let reply: AppBaseResponse;
-        try {
-          reply = parseReply(AppBaseResponse, response.data);
-        } catch {
-          // A reply that does not parse counts as a failed request.
-          setCount(0);
-          return;
-        }
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          setCount(0);
-        }
-      },
-      // This call shows no loading overlay, so it dismisses none: one that is up belongs to a
-      // sign-in under way.
-      error: () => setCount(0),
+    // This call shows no loading overlay, so it dismisses none: one that is up belongs to a
+    // sign-in under way.
+    const call = { path: 'sms/send', params: { mobile: phone, event: 'login' }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false };
+    void postForOutcome(call).then((outcome) => {
+      // A refused, unreadable or failed request ends the countdown.
+      if (!acceptedReply(outcome)) setCount(0);
     });
   };
 

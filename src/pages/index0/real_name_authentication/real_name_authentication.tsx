@@ -1,14 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { showPublishBottomSheet } from '@/pages/index0/publish/publish_bottom_sheet';
 import { leaveVerification, verificationOpener, type VerificationArguments, type VerificationOpener } from '@/pages/index0/verification_arguments';
 import { VerificationFrame } from '@/pages/index0/verification_frame';
@@ -18,6 +15,7 @@ import { PAY_METHOD_WECHAT, PayDialog, type PayMethod } from '@/pages/view_in_co
 import { assetFile, type LocalFile, type MediaAsset } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { orderType, PAY_CANCEL_TEXT, PAY_SUCCESS_TEXT, PayType, PayUtil, useWechatPayListener } from '@/utils/pay_util';
@@ -38,8 +36,6 @@ const APPROVED = 2;
 
 export const UNDER_REVIEW_TEXT = '审核中，请耐心等待~';
 export const APPROVED_TEXT = '您已完成实名认证~';
-
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** While an application is under review or approved, the page only shows it. */
 function frozenText(status: number): string | null {
@@ -68,51 +64,26 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
 
   const setSideUrl = (side: Side, url: string) => (side === 1 ? setPortraitUrl(url) : setEmblemUrl(url));
 
-  async function getAuthInfo() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getAuthInfo'), {
-      params: { token },
-      needToken: false,
-      success: (response) => {
-        const reply = parseReply(RealAuthModel, response.data);
-        if (!open.current) return;
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        const data = reply.data;
-        if (data?.status !== undefined) setStatus(data.status);
-        if (data?.recharge_auth !== undefined) feePaid.current = data.recharge_auth;
-        if (data?.data?.zimage !== undefined) setEarlierPortraitUrl(data.data.zimage);
-        if (data?.data?.fimage !== undefined) setEarlierEmblemUrl(data.data.fimage);
-      },
-      error: (e) => LogUtils.d(`user/getAuthInfo failed: ${e.message}`),
-      complete: dismissLoading,
+  const isOpen = () => open.current;
+
+  function getAuthInfo() {
+    void postForOutcome({ path: 'user/getAuthInfo', needToken: false, read: RealAuthModel, signOutRule: false, complete: dismissLoading }).then((outcome) => {
+      const data = acceptedReply(outcome, isOpen)?.data;
+      if (data?.status !== undefined) setStatus(data.status);
+      if (data?.recharge_auth !== undefined) feePaid.current = data.recharge_auth;
+      if (data?.data?.zimage !== undefined) setEarlierPortraitUrl(data.data.zimage);
+      if (data?.data?.fimage !== undefined) setEarlierEmblemUrl(data.data.fimage);
     });
   }
 
   async function _realNameAuthentication() {
     showLoading();
     const { portraitUrl: zimage, emblemUrl: fimage } = latest.current;
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/authApply'), {
-      params: { token, zimage, fimage },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        if (!open.current) return;
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) {
-          showToast(reply.msg ?? '');
-          return;
-        }
-        showToast('已提交，请等待审核');
-        void AccountUtil.modifyOneUserInfo('is_auth', 1);
-        leaveVerification(opener, closeThisPage);
-      },
-      error: (e) => LogUtils.d(`user/authApply failed: ${e.message}`),
-      complete: dismissLoading,
-    });
+    const call = { path: 'user/authApply', params: { zimage, fimage }, read: AppBaseResponse, signOutRule: true, isOpen, complete: dismissLoading };
+    if (!acceptedReply(await postForOutcome(call), isOpen)) return;
+    showToast('已提交，请等待审核');
+    void AccountUtil.modifyOneUserInfo('is_auth', 1);
+    leaveVerification(opener, closeThisPage);
   }
 
   const paySuccess = () => {
@@ -130,8 +101,7 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
 
   async function _recharge(method: PayMethod) {
     const payType = method === PAY_METHOD_WECHAT ? PayType.wechatPay : PayType.aliPay;
-    const token = await AccountUtil.getUserToken();
-    await PayUtil.pay({ token, purpose: PURPOSE_AUTH_FEE, type: orderType(payType) }, payType, {
+    await PayUtil.pay({ purpose: PURPOSE_AUTH_FEE, type: orderType(payType) }, payType, {
       onError: (text) => open.current && showToast(text),
       onSuccess: paySuccess,
       wechat: wechatWatch,
@@ -141,10 +111,12 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
   // Start-up: the page shows at once and fills in when the application state arrives.
   useEffect(() => {
     open.current = true;
-    void getAuthInfo();
+    getAuthInfo();
     return () => {
       open.current = false;
     };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function _cropImage(file: LocalFile | null, side: Side) {

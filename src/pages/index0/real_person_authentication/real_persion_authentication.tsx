@@ -1,14 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { useCloseThisRoute } from '@/nav/close_this_route';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';
 import { useSystemBackGuard } from '@/nav/system_back_guard';
-import { Request } from '@/net/src/request';
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { showModalBottomSheet } from '@/other/bottom_sheet';
 import { verificationOpener, type VerificationArguments } from '@/pages/index0/verification_arguments';
 import { VerificationFrame } from '@/pages/index0/verification_frame';
@@ -18,6 +16,7 @@ import { LocalVideoPicture, useLocalVideo } from '@/platform/media/local_video';
 import { assetFile, type LocalFile } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { CameraGlyph } from '@/views/camera_glyph';
@@ -27,8 +26,6 @@ import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
 
 const MAX_RECORDING_SECONDS = 8;
-
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** The page's state and operations; the screen below draws them. */
 export function useRealPersionAuthentication() {
@@ -102,41 +99,21 @@ export function useRealPersionAuthentication() {
 
   /** Resolves once the word's sheet has closed (or no sheet came), so taps meanwhile are ignored. */
   async function _getrealPersonAction() {
-    const token = await AccountUtil.getUserToken();
-    let sheet: Promise<unknown> | undefined;
-    await new Promise<void>((resolve) =>
-      Request.postCallback(api('user/authpersontag'), {
-        params: { token },
-        needToken: true,
-        success: (response) => {
-          const reply = parseReply(AppBaseResponse, response.data);
-          if (!open.current) return;
-          if (reply.code === 1) sheet = _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
-          else showToast(reply.msg ?? '');
-        },
-        error: (e) => LogUtils.d(`user/authpersontag failed: ${e.message}`),
-        complete: resolve,
-      }),
-    );
-    await sheet;
+    const outcome = await postForOutcome({ path: 'user/authpersontag', read: AppBaseResponse, signOutRule: false });
+    const reply = acceptedReply(outcome, () => open.current);
+    if (reply) await _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
   }
 
   // Runs to its end even when the page was closed meanwhile: the toast and the stored state still
   // follow, only the close is left out.
   async function _uploadRealPersonAuthentication() {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/personauth'), {
-      params: { token, actname: actionWord.current, videofile: videoUrl.current },
-      needToken: true,
-      success: (response) => {
-        const reply = parseReply(AppBaseResponse, response.data);
-        showToast(reply.msg ?? '');
-        if (reply.code !== 1) return;
-        void AccountUtil.modifyOneUserInfo('is_auth_person', 1);
-        if (open.current) closeThisPage();
-      },
-      error: (e) => LogUtils.d(`user/personauth failed: ${e.message}`),
-    });
+    const params = { actname: actionWord.current, videofile: videoUrl.current };
+    const reply = readOf(await postForOutcome({ path: 'user/personauth', params, read: AppBaseResponse, signOutRule: false }));
+    if (!reply) return;
+    showToast(reply.msg ?? '');
+    if (reply.code !== 1) return;
+    void AccountUtil.modifyOneUserInfo('is_auth_person', 1);
+    if (open.current) closeThisPage();
   }
 
   async function _uploadFile(file: LocalFile): Promise<string | null> {

@@ -1,17 +1,14 @@
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { postForOutcome, readOf } from '@/net/src/reply_call';
 import { OtherUserInfoPage, RechargeDiomandPage, ReportPage } from '@/pages/lazy_pages';
 import { DiomandExchangeDialog } from '@/pages/view_in_common_used/diomand_exchange_dialog';
-import { ALREADY_ADDED, UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
+import { ALREADY_ADDED, postDiamondUnlock, UnlockBrivDialog } from '@/pages/view_in_common_used/unlockBrivDialog';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { AccountUtil } from '@/utils/account_util';
 import { copyContact } from '@/utils/contact_copy';
 import { ImUtil } from '@/utils/im_util';
-import { LogUtils } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import type { Data } from './video_list_model';
@@ -39,18 +36,8 @@ export const EXCHANGED_TEXT = '兑换成功';
 const UNLOCK_TARGET = '有眸契';
 const SHORT_OF_DIAMONDS = 100;
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 const idText = (id: number | undefined, absent: string) => (id === undefined ? absent : String(id));
 const text = (value: string | undefined) => value ?? 'null';
-
-function readReply(body: unknown): AppBaseResponse | null {
-  try {
-    return parseReply(AppBaseResponse, body);
-  } catch (e) {
-    LogUtils.d(`feed action reply unreadable: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
-}
 
 function like(item: Data): void {
   const info = item.right_info;
@@ -79,21 +66,9 @@ export function makeFeedItemActions(host: FeedActionHost): FeedItemActions & {
   const listed = (item: Data | null): item is Data => item !== null && host.itemList.includes(item);
 
   /** `undo` runs on a code other than 1 or a network failure; null sends without undoing. */
-  async function sendLikeCall(name: string, id: string, undo: (() => void) | null): Promise<void> {
-    const token = await AccountUtil.getUserToken();
-    await Request.post(api(name), {
-      params: { token, user_id: id },
-      needToken: true,
-      success: (response) => {
-        const reply = readReply(response.data);
-        if (reply) appLoginStatusCheck(reply.code);
-        if (reply?.code !== 1) undo?.();
-      },
-      error: (e) => {
-        LogUtils.d(`${name} failed: ${e.message}`);
-        undo?.();
-      },
-    });
+  async function sendLikeCall(path: string, id: string, undo: (() => void) | null): Promise<void> {
+    const outcome = await postForOutcome({ path, params: { user_id: id }, read: AppBaseResponse, signOutRule: true });
+    if (outcome.kind !== 'reply') undo?.();
   }
 
   const actions = {
@@ -119,28 +94,20 @@ export function makeFeedItemActions(host: FeedActionHost): FeedItemActions & {
     },
 
     async _rechargeDiamond(id: string) {
-      const token = await AccountUtil.getUserToken();
-      await Request.post(api('user/diamondpaylumo'), {
-        params: { token, lumo_user_id: id },
-        needToken: true,
-        success: (response) => {
-          const reply = readReply(response.data);
-          if (!reply) return;
-          if (reply.code === 1) {
-            // The author is liked as part of the unlock; its reply changes nothing on screen.
-            void actions._addLike(null, id);
-            actions._paySuccess(id);
-            showToast(EXCHANGED_TEXT);
-          } else if (reply.code === SHORT_OF_DIAMONDS) {
-            void Navigator.push(<RechargeDiomandPage shortage={reply.data === undefined || reply.data === null ? undefined : String(reply.data)} target={UNLOCK_TARGET} />);
-          } else {
-            const msg = reply.msg ?? '';
-            showToast(msg);
-            if (msg.includes(ALREADY_ADDED)) actions._paySuccess(id);
-          }
-        },
-        error: (e) => LogUtils.d(`diamondpaylumo failed: ${e.message}`),
-      });
+      const reply = readOf(await postDiamondUnlock(id));
+      if (!reply) return;
+      if (reply.code === 1) {
+        // The author is liked as part of the unlock; its reply changes nothing on screen.
+        void actions._addLike(null, id);
+        actions._paySuccess(id);
+        showToast(EXCHANGED_TEXT);
+      } else if (reply.code === SHORT_OF_DIAMONDS) {
+        void Navigator.push(<RechargeDiomandPage shortage={reply.data === undefined || reply.data === null ? undefined : String(reply.data)} target={UNLOCK_TARGET} />);
+      } else {
+        const msg = reply.msg ?? '';
+        showToast(msg);
+        if (msg.includes(ALREADY_ADDED)) actions._paySuccess(id);
+      }
     },
 
     onSingleTapped: () => host.playOrPause(),
@@ -193,20 +160,8 @@ export function makeFeedItemActions(host: FeedActionHost): FeedItemActions & {
     },
 
     async onReportTap(item: Data) {
-      const token = await AccountUtil.getUserToken();
-      await Request.post(api('user/getreportcount'), {
-        params: { token, ruser_id: item.user_id },
-        needToken: true,
-        success: (response) => {
-          const reply = readReply(response.data);
-          if (!reply) return;
-          if (reply.code === 1) {
-            if (item.user_id !== undefined) void Navigator.push(<ReportPage reportedUserId={item.user_id} />);
-          } else showToast(reply.msg ?? '');
-        },
-        error: (e) => LogUtils.d(`getreportcount failed: ${e.message}`),
-        complete: () => host.rebuild(),
-      });
+      const outcome = await postForOutcome({ path: 'user/getreportcount', params: { ruser_id: item.user_id }, read: AppBaseResponse, signOutRule: false, complete: () => host.rebuild() });
+      if (acceptedReply(outcome) && item.user_id !== undefined) void Navigator.push(<ReportPage reportedUserId={item.user_id} />);
     },
   };
   return actions;

@@ -1,8 +1,5 @@
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
-import { JsonTypeError } from '@/mock/json_model';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { Request } from '@/net/src/request';
+import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
 import { VidoraPageController } from '@/other/vidora_page_controller';
 import { AccountUtil } from '@/utils/account_util';
 import { AnimationController } from '@/utils/animation_controller';
@@ -14,6 +11,7 @@ import {
   ValueChangeEvent,
   type Subscription,
 } from '@/utils/event_bus';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { LogUtils } from '@/utils/log_utils';
 import { showToast } from '@/views/overlay/overlay_host';
 
@@ -28,9 +26,6 @@ export const NO_MORE_TEXT = '没有更多了';
 export const FIRST_EMPTY_TEXT = '恭喜您可能是本城市第一个发布视频的用户，赶紧抢先发布视频吧！';
 /** The next batch is fetched once the reported page is one of the last three. */
 const MORE_WHEN_LEFT = 3;
-
-const lumoUrl = () => `${config.apiBase}/api/brivanta/getLumo`;
-const siteUrl = () => `${config.apiBase}/api/index/getWebsiteInfo`;
 
 /**
  * One feed tab's state: its items, the player window and the page controller, the requests,
@@ -156,37 +151,16 @@ export class FeedPagerState {
    * its `msg` (and signs out on 401); `onItems` gets the items of an accepted reply.
    */
   private async requestBatch(next: boolean, generation: number, onItems: (items: Data[]) => void): Promise<void> {
-    const token = await AccountUtil.getUserToken();
-    await Request.post(lumoUrl(), {
-      params: lumoParams(this.type, token, { next }),
-      needToken: true,
-      success: (response) => {
-        if (generation !== this.loadGeneration || this.disposed) return;
-        const model = this.parse(response.data);
-        if (!model) return;
-        appLoginStatusCheck(model.code);
-        if (model.code !== 1) {
-          showToast(model.msg ?? '');
-          return;
-        }
-        onItems(model.data ?? []);
-      },
-      error: (e) => LogUtils.d(`feed ${this.type}${next ? ' next batch' : ''} failed: ${e.message}`),
-    });
+    const isOpen = () => generation === this.loadGeneration && !this.disposed;
+    const read = (body: unknown) => VideoListModel.fromJson(body as Record<string, unknown>);
+    const outcome = await postForOutcome({ path: 'brivanta/getLumo', params: lumoParams(this.type, { next }), read, signOutRule: true, isOpen });
+    const model = acceptedReply(outcome, isOpen);
+    if (model) onItems(model.data ?? []);
   }
 
   /** The page view's report: near the end, the next batch is fetched. */
   onPageChanged(page: number): void {
     if (this.itemList.length - page <= MORE_WHEN_LEFT) void this.getMoreLumo();
-  }
-
-  private parse(body: unknown): VideoListModel | null {
-    try {
-      return VideoListModel.fromJson(body as Record<string, unknown>);
-    } catch (e) {
-      LogUtils.d(`feed reply unreadable: ${e instanceof JsonTypeError ? e.message : String(e)}`);
-      return null;
-    }
   }
 
   private makeWrappers(items: Data[]): VPVideoController[] {
@@ -291,15 +265,12 @@ export class FeedPagerState {
 
   /** One site setting (no Authorization header, no sign-out test); only code 1 is read. */
   private siteSetting(name: string, onData: (data: unknown) => void): void {
-    Request.postCallback(siteUrl(), {
-      params: { params: name },
-      needToken: false,
-      success: (response) => {
-        // A closed pager (signed out meanwhile, say) stores nothing more.
-        if (this.disposed) return;
-        const reply = AppBaseResponse.fromJson(response.data as Record<string, unknown>);
-        if (reply.code === 1) onData(reply.data);
-      },
+    const call = { path: 'index/getWebsiteInfo', params: { params: name }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false };
+    void postForOutcome(call).then((outcome) => {
+      // A closed pager (signed out meanwhile, say) stores nothing more.
+      if (this.disposed) return;
+      const reply = acceptedOf(outcome);
+      if (reply) onData(reply.data);
     });
   }
 

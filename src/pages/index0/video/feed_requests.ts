@@ -11,11 +11,11 @@ export const FEED_PAGE_SIZE = 20;
  * The parameters of a feed request, in order. No page number is sent: the server chooses each
  * batch. The same-city tab's next batches add `is_new` 0; any other type sends no flags.
  */
-export function lumoParams(type: number, token: string, { next }: { next: boolean }): Record<string, unknown> {
+export function lumoParams(type: number, { next }: { next: boolean }): Record<string, unknown> {
   const flags = FLAGS[type];
-  if (!flags) return { token, pageNum: FEED_PAGE_SIZE };
-  if (next && type === 1) return { token, is_goddess: flags.is_goddess, is_new: 0, is_neal: flags.is_neal, is_city: flags.is_city, pageNum: FEED_PAGE_SIZE };
-  return { token, ...flags, pageNum: FEED_PAGE_SIZE };
+  if (!flags) return { pageNum: FEED_PAGE_SIZE };
+  if (next && type === 1) return { is_goddess: flags.is_goddess, is_new: 0, is_neal: flags.is_neal, is_city: flags.is_city, pageNum: FEED_PAGE_SIZE };
+  return { ...flags, pageNum: FEED_PAGE_SIZE };
 }
 
 /** A site switch's value read as an integer from its text; anything else (absent included) is null. */

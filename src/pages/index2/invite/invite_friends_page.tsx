@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appLoginStatusCheck } from '@/app/sign_out';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useOneAtATime } from '@/nav/open_once';
@@ -39,18 +39,13 @@ export function InviteFriendsPage() {
 
   useEffect(() => {
     const loadData = async () => {
-      const reply = await fetchInviteCount(dismissLoading);
-      if (!reply || !isOpen()) return;
-      appLoginStatusCheck(reply.code);
-      if (reply.code === 1) {
-        const { user_count: count, invite_no: code } = reply.data ?? {};
-        // A reply missing any figure keeps the ones shown.
-        if (count === undefined || code === undefined) return;
-        setInviteCount(count);
-        setInviteCode(code);
-      } else {
-        showToast(reply.msg ?? '');
-      }
+      const reply = acceptedReply(await fetchInviteCount(dismissLoading, isOpen), isOpen);
+      if (!reply) return;
+      const { user_count: count, invite_no: code } = reply.data ?? {};
+      // A reply missing any figure keeps the ones shown.
+      if (count === undefined || code === undefined) return;
+      setInviteCount(count);
+      setInviteCode(code);
     };
     void loadData();
   }, [isOpen]);
@@ -64,11 +59,8 @@ export function InviteFriendsPage() {
     onePosterAtATime(async () => {
       LogUtils.d('点击了邀请好友');
       showLoading();
-      const reply = await fetchInviteImg(dismissLoading);
-      if (!reply) return;
-      appLoginStatusCheck(reply.code);
-      if (reply.code === 1) void showDialog(<InviteImgDialog imageUrl={reply.data ?? ''} />);
-      else showToast(reply.msg ?? '');
+      const reply = acceptedReply(await fetchInviteImg(dismissLoading));
+      if (reply) void showDialog(<InviteImgDialog imageUrl={reply.data ?? ''} />);
     });
 
   const openRules = () => void Navigator.push(<WebViewScreen title="奖励规则" url={serverPageUrl('invite_rule')} />);

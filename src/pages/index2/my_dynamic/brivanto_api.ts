@@ -16,11 +16,11 @@ export async function loadVideoData(page: number, userId?: number): Promise<Page
 
 export type PostActionResult = { code?: number; msg?: string } | null;
 
-/** A post action on `lumo_id`: the reply's envelope, or null when nothing readable came. */
-async function postAction(name: 'user/setBrivantoToMain' | 'user/delBrivanto', lumoId: number | undefined, complete: () => void): Promise<PostActionResult> {
-  const reply = readOf(await postForOutcome({ path: name, params: { lumo_id: lumoId }, read: AppBaseResponse, signOutRule: false, complete }));
+/** A post action on `lumo_id`: the reply's envelope, or null when nothing readable came; a 401 signs out while `isOpen` holds. */
+async function postAction(name: 'user/setBrivantoToMain' | 'user/delBrivanto', lumoId: number | undefined, complete: () => void, isOpen: () => boolean): Promise<PostActionResult> {
+  const reply = readOf(await postForOutcome({ path: name, params: { lumo_id: lumoId }, read: AppBaseResponse, signOutRule: true, isOpen, complete }));
   return reply && { code: reply.code, msg: reply.msg };
 }
 
-export const setBrivantoToMain = (lumoId: number | undefined, complete: () => void) => postAction('user/setBrivantoToMain', lumoId, complete);
-export const delBrivanto = (lumoId: number | undefined, complete: () => void) => postAction('user/delBrivanto', lumoId, complete);
+export const setBrivantoToMain = (lumoId: number | undefined, complete: () => void, isOpen: () => boolean) => postAction('user/setBrivantoToMain', lumoId, complete, isOpen);
+export const delBrivanto = (lumoId: number | undefined, complete: () => void, isOpen: () => boolean) => postAction('user/delBrivanto', lumoId, complete, isOpen);

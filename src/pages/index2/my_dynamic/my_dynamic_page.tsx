@@ -1,6 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
 
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import type { Data } from '@/pages/index0/video/video_list_model';
@@ -42,10 +41,9 @@ export function MyDynamicPage({ header, onScroll }: MyDynamicPageProps = {}) {
     };
   }, [refresh]);
 
-  /** A post action's reply: sign-out check, its `msg`, and on success a reload from page 1. */
+  /** A post action's reply: its `msg`, and on success a reload from page 1. */
   const onActionReply = (result: PostActionResult, afterSuccess?: () => void) => {
     if (!isOpen() || !result) return;
-    appLoginStatusCheck(result.code);
     showToast(result.msg ?? '');
     if (result.code !== 1) return;
     refresh();
@@ -53,13 +51,13 @@ export function MyDynamicPage({ header, onScroll }: MyDynamicPageProps = {}) {
   };
 
   const runDelete = (post: Data) => {
-    void delBrivanto(post.id, dismissLoading).then((r) => onActionReply(r, () => controller.resetLoadState()));
+    void delBrivanto(post.id, dismissLoading, isOpen).then((r) => onActionReply(r, () => controller.resetLoadState()));
   };
 
   const onLongPress = async (post: Data) => {
     const action = await openPostContextMenu(post);
     if (action === 'setMain') {
-      void setBrivantoToMain(post.id, dismissLoading).then((r) => onActionReply(r));
+      void setBrivantoToMain(post.id, dismissLoading, isOpen).then((r) => onActionReply(r));
     } else if (action === 'delete') {
       const step = deleteStep(post.is_main === 1, currentRows().length);
       if (step.kind === 'delete') return runDelete(post);

@@ -1,7 +1,6 @@
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { delLikeByUserId } from '@/pages/index1/like_list_api';
 import { EventBusManager, UserLikeEvent } from '@/utils/event_bus';
-import { showToast } from '@/views/overlay/overlay_host';
+import { acceptedReply } from '@/utils/accepted_reply';
 
 import type { LikeDataModel } from './like_model';
 
@@ -11,11 +10,8 @@ import type { LikeDataModel } from './like_model';
  */
 export function removeLikeRow(row: LikeDataModel, removeRows: (match: (row: LikeDataModel) => boolean) => void, isOpen: () => boolean): void {
   const userId = row.user_id;
-  void delLikeByUserId(userId).then((reply) => {
-    if (!isOpen() || !reply) return;
-    appLoginStatusCheck(reply.code);
-    if (reply.code === 1) removeRows((r) => r.user_id === userId);
-    else showToast(reply.msg ?? '');
+  void delLikeByUserId(userId, isOpen).then((outcome) => {
+    if (acceptedReply(outcome, isOpen)) removeRows((r) => r.user_id === userId);
   });
   EventBusManager.eventBus.fire(new UserLikeEvent(String(userId), 0));
 }

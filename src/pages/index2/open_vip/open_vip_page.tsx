@@ -109,8 +109,7 @@ function useOpenVipPage() {
 
   const pay = async (method: PayMethod, plan: Vip_config) => {
     const payType = method === PAY_METHOD_WECHAT ? PayType.wechatPay : PayType.aliPay;
-    const token = await AccountUtil.getUserToken();
-    await PayUtil.pay({ token, purpose: PURPOSE_VIP, type: orderType(payType), vip_config_id: plan.id }, payType, {
+    await PayUtil.pay({ purpose: PURPOSE_VIP, type: orderType(payType), vip_config_id: plan.id }, payType, {
       onError: (text) => isOpen() && showToast(text),
       onSuccess: () => void opened(),
       wechat: watch,

@@ -9,7 +9,7 @@ import { platform } from '@/platform/registry';
 import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { CachedNetworkImage } from '@/views/cached_network_image';
-import { showToast } from '@/views/overlay/overlay_host';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 import { useScreen } from '@/utils/use_screen_state';
@@ -33,12 +33,7 @@ export function BlackListPage() {
 
   const removeUserBlack = async (row: LikeDataModel) => {
     if (lifted.current.has(row.id)) return;
-    const reply = await removeBlackEntry(row.id);
-    if (!reply || !isOpen()) return;
-    if (reply.code !== 1) {
-      showToast(reply.msg ?? '');
-      return;
-    }
+    if (!acceptedReply(await removeBlackEntry(row.id), isOpen)) return;
     lifted.current.add(row.id);
     try {
       await platform().im.removeUserFromBlockList(`emcid${row.black_user_id}`);

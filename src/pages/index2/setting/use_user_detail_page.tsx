@@ -1,11 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { config } from '@/config';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { acceptedOf, postForOutcome, readOf } from '@/net/src/reply_call';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
 import { myUserInfo, setMyUserInfo, setTheInviteNo, theInviteNo } from '@/pages/index2/my_user_info';
 import { submitWechatId } from '@/pages/index2/wechat_submission';
@@ -14,7 +12,7 @@ import { currentOS } from '@/platform/os';
 import { platform } from '@/platform/registry';
 import { ImError } from '@/platform/im/types';
 import { pushNamed } from '@/routes';
-import { AccountUtil } from '@/utils/account_util';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { LogUtils } from '@/utils/log_utils';
 import { SignInSession } from '@/utils/sign_in_session';
 import { showToast } from '@/views/overlay/overlay_host';
@@ -26,20 +24,12 @@ import { COPY_MOBILE_TEXTS, PUSH_TEXTS, switchReplyToast, verificationTap } from
 import { VersionCheck } from './version_check';
 import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
 
-const api = (name: string) => `${config.apiBase}/api/${name}`;
-
 /** Sends one switch request; the server flips the setting and names its new state. */
-async function postSwitch(name: string, texts: { on: string; off: string }): Promise<void> {
-  const token = await AccountUtil.getUserToken();
-  Request.postCallback(api(name), {
-    params: { token },
-    needToken: true,
-    success: (response) => {
-      const toast = switchReplyToast(response.data, texts);
-      if (toast !== null) showToast(toast);
-    },
-    error: (e) => showToast(e.message),
-  });
+async function postSwitch(path: string, texts: { on: string; off: string }): Promise<void> {
+  const outcome = await postForOutcome({ path, read: (body: unknown) => body, signOutRule: false });
+  if (outcome.kind === 'failed') return showToast(outcome.error);
+  const toast = switchReplyToast(readOf(outcome), texts);
+  if (toast !== null) showToast(toast);
 }
 
 /** The switches' positions: they change the moment the user flips, and show on the next rebuild. */
@@ -74,28 +64,16 @@ export function useUserDetailPage() {
 
   const getMyInfo = async () => {
     const session = SignInSession.ticket();
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/getMyInfo'), {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        // Another account's reply must never show here.
-        if (!SignInSession.isCurrent(session)) return;
-        let reply: GetUserInfoResponse;
-        try {
-          reply = parseReply(GetUserInfoResponse, response.data);
-        } catch (e) {
-          LogUtils.d(`user/getMyInfo reply not read: ${e instanceof Error ? e.message : String(e)}`);
-          return;
-        }
-        if (reply.code !== 1) return;
-        const data = reply.data ?? null;
-        setMyUserInfo(data);
-        setTheInviteNo(data?.pre_invite_no ?? '');
-        positions.set(data?.offline_notice === 1, data?.copy_mobile === 1);
-        if (alive.current) rebuild();
-      },
-    });
+    const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: false });
+    // Another account's reply must never show here.
+    if (!SignInSession.isCurrent(session)) return;
+    const reply = acceptedOf(outcome);
+    if (!reply) return;
+    const data = reply.data ?? null;
+    setMyUserInfo(data);
+    setTheInviteNo(data?.pre_invite_no ?? '');
+    positions.set(data?.offline_notice === 1, data?.copy_mobile === 1);
+    if (alive.current) rebuild();
   };
 
   useEffect(() => {
@@ -145,41 +123,27 @@ export function useUserDetailPage() {
     showProfileTextDialog('wechat', _wechatController, editWechatAndSignCick);
   };
 
-  const bindInviteCode = (token: string, close: () => void) => {
+  const bindInviteCode = async (close: () => void) => {
     const code = codeVc.text;
     if (code === '') {
       showToast('请输入邀请码');
       return;
     }
     const session = SignInSession.ticket();
-    Request.postCallback(api('user/bindUser'), {
-      params: { token, invite_no: code },
-      needToken: true,
-      success: (response) => {
-        if (!SignInSession.isCurrent(session)) return;
-        let reply: AppBaseResponse;
-        try {
-          reply = parseReply(AppBaseResponse, response.data);
-        } catch {
-          return;
-        }
-        showToast(reply.msg ?? '');
-        if (reply.code !== 1) return;
-        setTheInviteNo(code);
-        if (alive.current) rebuild();
-        close();
-      },
-    });
+    const reply = readOf(await postForOutcome({ path: 'user/bindUser', params: { invite_no: code }, read: AppBaseResponse, signOutRule: false }));
+    if (!reply || !SignInSession.isCurrent(session)) return;
+    showToast(reply.msg ?? '');
+    if (reply.code !== 1) return;
+    setTheInviteNo(code);
+    if (alive.current) rebuild();
+    close();
   };
 
-  const _showInvitationCodeDialog = async () => {
-    const token = await AccountUtil.getUserToken();
-    void showDialog(<InvitationCode controller={codeVc} onConfirm={(close) => bindInviteCode(token, close)} />);
-  };
+  const _showInvitationCodeDialog = () => void showDialog(<InvitationCode controller={codeVc} onConfirm={(close) => void bindInviteCode(close)} />);
 
   const tapInviteCode = () => {
     if (theInviteNo !== '') showToast(`已绑定邀请码：${theInviteNo}`);
-    else void _showInvitationCodeDialog();
+    else _showInvitationCodeDialog();
   };
 
   const tapVersion = () => {
@@ -187,22 +151,9 @@ export function useUserDetailPage() {
   };
 
   const logoutAccount = async () => {
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('user/logoutaccount'), {
-      params: { token },
-      needToken: true,
-      success: (response) => {
-        let reply: AppBaseResponse;
-        try {
-          reply = parseReply(AppBaseResponse, response.data);
-        } catch {
-          return;
-        }
-        if (reply.code === 1) void exitAccount('cancellation');
-        else showToast(reply.msg ?? '');
-      },
-      error: (e) => showToast(e.message),
-    });
+    const outcome = await postForOutcome({ path: 'user/logoutaccount', read: AppBaseResponse, signOutRule: false });
+    if (outcome.kind === 'failed') showToast(outcome.error);
+    else if (acceptedReply(outcome)) void exitAccount('cancellation');
   };
 
   const confirmAndRun = (message: string, run: () => void) =>

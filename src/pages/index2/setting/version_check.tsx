@@ -1,16 +1,13 @@
 import { Image, Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { showToast } from '@/views/overlay/overlay_host';
-import { parseReply } from '@/mock/json_model';
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
 import { useSystemBackGuard } from '@/nav/system_back_guard';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { platform } from '@/platform/registry';
 import { argb } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { LogUtils } from '@/utils/log_utils';
 
 import { VersionModel, type VersionData } from './version_model';
@@ -101,31 +98,24 @@ export class VersionCheck {
       const { version, buildNumber } = await platform().packageInfo.get();
       if (this.closed) return;
       this.options.onVersionName?.(version);
-      const token = await AccountUtil.getUserToken();
-      Request.postCallback(`${config.apiBase}/api/index/getEdition`, {
-        params: { token },
-        needToken: true,
-        success: (response) => {
-          if (this.closed) return;
-          try {
-            const reply = parseReply(VersionModel, response.data);
-            appLoginStatusCheck(reply.code);
-            if (reply.code !== 1) return showToast(reply.msg ?? '');
-            this.downloadUrl = reply.data?.apkUrl ?? '';
-            const outcome = versionOutcome(buildNumber, reply.data, caller);
-            if (outcome.badge) this.options.onNewer?.();
-            if (outcome.dialog) this._showUpdateDialog(outcome.dialog.title, outcome.dialog.content, outcome.dialog.forced, caller !== 'home');
-            if (outcome.toast !== null) showToast(outcome.toast);
-          } catch (e) {
-            LogUtils.d(`index/getEdition reply not handled: ${e instanceof Error ? e.message : String(e)}`);
-          }
-        },
-        // The home page checks unasked, so it only logs; the settings page says what went wrong.
-        error: (e) => {
-          if (caller === 'home') LogUtils.d(e.message);
-          else if (!this.closed) showToast(e.message);
-        },
-      });
+      const isOpen = () => !this.closed;
+      const outcome = await postForOutcome({ path: 'index/getEdition', read: VersionModel, signOutRule: true, isOpen });
+      // The home page checks unasked, so a failure is only logged; the settings page says what went wrong.
+      if (outcome.kind === 'failed') {
+        if (caller !== 'home' && isOpen()) showToast(outcome.error);
+        return;
+      }
+      const reply = acceptedReply(outcome, isOpen);
+      if (!reply) return;
+      try {
+        this.downloadUrl = reply.data?.apkUrl ?? '';
+        const shown = versionOutcome(buildNumber, reply.data, caller);
+        if (shown.badge) this.options.onNewer?.();
+        if (shown.dialog) this._showUpdateDialog(shown.dialog.title, shown.dialog.content, shown.dialog.forced, caller !== 'home');
+        if (shown.toast !== null) showToast(shown.toast);
+      } catch (e) {
+        LogUtils.d(`index/getEdition reply not handled: ${e instanceof Error ? e.message : String(e)}`);
+      }
     })();
   }
 

@@ -1,11 +1,9 @@
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
 import { AppBaseResponse } from '@/mock/app_base_response';
-import { parseReply } from '@/mock/json_model';
-import { Request } from '@/net/src/request';
+import { postForOutcome } from '@/net/src/reply_call';
 import { VidoraPageController } from '@/other/vidora_page_controller';
 import { VideoListModel, type Data } from '@/pages/index0/video/video_list_model';
 import { VPVideoController } from '@/pages/index0/video/vp_video_controller';
+import { acceptedReply } from '@/utils/accepted_reply';
 import { AccountUtil } from '@/utils/account_util';
 import { AnimationController } from '@/utils/animation_controller';
 import { EventBusManager, PlayStatusChangeEvent, UnlockBrivEvent, ValueChangeEvent, type Subscription } from '@/utils/event_bus';
@@ -17,8 +15,6 @@ import { GET_MORE_MY_VIDEO, UserVideoListController } from './user_video_list_co
 /** An album's slow zoom runs this long here (the feed's runs 3000 ms). */
 export const POST_ANIMATION_MS = 5000;
 const PAGE_SIZE = 10;
-
-const api = (name: string) => `${config.apiBase}/api/${name}`;
 
 /** What the pager is opened with. */
 export interface UserVideoPageInput {
@@ -119,32 +115,15 @@ export class UserVideoPageState {
   }
 
   private async requestMore(): Promise<void> {
-    const token = await AccountUtil.getUserToken();
-    await Request.post(api('user/getUserBrivanto'), {
-      params: { token, pageNum: PAGE_SIZE, page: this.nextPage, user_id: this.input.userId },
-      needToken: true,
-      success: (response) => {
-        if (this.disposed) return;
-        let model: VideoListModel;
-        try {
-          model = parseReply(VideoListModel, response.data);
-        } catch (e) {
-          LogUtils.d(`加载更多视频时出现问题，${e instanceof Error ? e.message : String(e)}`);
-          return;
-        }
-        appLoginStatusCheck(model.code);
-        if (model.code !== 1) {
-          showToast(model.msg ?? '');
-          return;
-        }
-        if (!model.data) return;
-        this.itemList.push(...model.data);
-        this.pendingItems.push(...model.data);
-        this.nextPage += 1;
-        LogUtils.d(`==========>  当前视频列表视频数量：${this.itemList.length}`);
-        this.rebuild();
-      },
-    });
+    const isOpen = () => !this.disposed;
+    const params = { pageNum: PAGE_SIZE, page: this.nextPage, user_id: this.input.userId };
+    const model = acceptedReply(await postForOutcome({ path: 'user/getUserBrivanto', params, read: VideoListModel, signOutRule: true, isOpen }), isOpen);
+    if (!model?.data) return;
+    this.itemList.push(...model.data);
+    this.pendingItems.push(...model.data);
+    this.nextPage += 1;
+    LogUtils.d(`==========>  当前视频列表视频数量：${this.itemList.length}`);
+    this.rebuild();
   }
 
   get currentWrapper(): VPVideoController | undefined {
@@ -203,22 +182,11 @@ export class UserVideoPageState {
       shown.like_count = (shown.like_count ?? 1) - 1;
       this.rebuild();
     };
-    const token = await AccountUtil.getUserToken();
-    Request.postCallback(api('like/addLikeList'), {
-      params: { token, user_id: String(item.user_id ?? 0) },
-      needToken: true,
-      success: (response) => {
-        if (this.disposed) return;
-        const reply = parseReply(AppBaseResponse, response.data);
-        appLoginStatusCheck(reply.code);
-        if (reply.code !== 1) undo();
-      },
-      error: (e) => {
-        if (this.disposed) return;
-        undo();
-        showToast(e.message);
-      },
-    });
+    const isOpen = () => !this.disposed;
+    const outcome = await postForOutcome({ path: 'like/addLikeList', params: { user_id: String(item.user_id ?? 0) }, read: AppBaseResponse, signOutRule: true, isOpen });
+    if (!isOpen() || outcome.kind === 'reply' || outcome.kind === 'unreadable') return;
+    undo();
+    if (outcome.kind === 'failed') showToast(outcome.error);
   }
 
   private onValueChange(value: string): void {

@@ -11,7 +11,6 @@ import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response
 import { CheckCircle, ICON_PAY_ALI, ICON_PAY_WX, RadioPressable } from '@/pages/view_in_common_used/pay_dialog_parts';
 import { WebViewScreen } from '@/pages/lazy_pages';
 import { argb, Colors } from '@/style/colors';
-import { AccountUtil } from '@/utils/account_util';
 import { orderType, PAY_CANCEL_TEXT, PAY_SUCCESS_TEXT, PayType, PayUtil, useWechatPayListener } from '@/utils/pay_util';
 import { VidoraAppbar } from '@/views/app_bars';
 import { showToast } from '@/views/overlay/overlay_host';
@@ -99,8 +98,7 @@ function useRechargeDiomandPage() {
     ordering.current = true;
     const payType = wechat ? PayType.wechatPay : PayType.aliPay;
     try {
-      const token = await AccountUtil.getUserToken();
-      await PayUtil.pay({ token, purpose: PURPOSE_DIAMONDS, type: orderType(payType), vip_config_id: selected.id }, payType, {
+      await PayUtil.pay({ purpose: PURPOSE_DIAMONDS, type: orderType(payType), vip_config_id: selected.id }, payType, {
         onError: (text) => isOpen() && showToast(text),
         onSuccess: paySuccess,
         wechat: wechatWatch,

@@ -2,15 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { config } from '@/config';
-import { appLoginStatusCheck } from '@/app/sign_out';
-import { parseReply } from '@/mock/json_model';
 import { Navigator } from '@/nav/navigator';
-import { Request } from '@/net/src/request';
+import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
 import { argb, Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
-import { AccountUtil } from '@/utils/account_util';
-import { LogUtils } from '@/utils/log_utils';
 import { SPUtil } from '@/utils/sp_util';
 import { IosBackButton } from '@/views/ios_back_button';
 import { showToast } from '@/views/overlay/overlay_host';
@@ -231,23 +226,12 @@ function RegionList({ level }: { level: Level }) {
     let alive = true;
     const { path, params, refusal } = LEVELS[level];
     void (async () => {
-      const token = await AccountUtil.getUserToken();
-      Request.postCallback(`${config.apiBase}/api/${path}`, {
-        params: { token, ...params() },
-        needToken: true,
-        success: (response) => {
-          const reply = parseReply(AddressModel, response.data);
-          appLoginStatusCheck(reply.code);
-          if (!alive) return;
-          // A refusal ends the wait too: the toast says why, and the tab shows an empty list.
-          if (reply.code !== 1) showToast(refusal(reply.msg ?? ''));
-          setList(reply.code === 1 ? (reply.data ?? []) : []);
-        },
-        error: (e) => {
-          LogUtils.d(`${path} failed: ${e.message}`);
-          if (alive) setList([]);
-        },
-      });
+      const outcome = await postForOutcome({ path, params: params(), read: AddressModel, signOutRule: true });
+      // An unreadable reply leaves the spinner as it is.
+      if (!alive || outcome.kind === 'unreadable') return;
+      // A refusal ends the wait too: the toast says why, and the tab shows an empty list.
+      if (outcome.kind === 'refused') showToast(refusal(outcome.msg));
+      setList(acceptedOf(outcome)?.data ?? []);
     })();
     return () => {
       alive = false;
