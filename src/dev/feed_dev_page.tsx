@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
@@ -10,6 +10,7 @@ import type { Data } from '@/pages/index0/video/video_list_model';
 import { VPVideoController } from '@/pages/index0/video/vp_video_controller';
 import { AnimationController } from '@/utils/animation_controller';
 import { LogUtils } from '@/utils/log_utils';
+import { useScreen } from '@/utils/use_screen_state';
 import { VideoUserInfo } from '@/views/video_user_info';
 import { VidoraVideoPage } from '@/views/vidora_video_page';
 
@@ -52,19 +53,19 @@ export function clipItems(clips: Clip[], from: number, count: number): Data[] {
 export function FeedDevPage({ count, preload }: { count: number; preload: boolean }) {
   const [pages] = useState(() => new VidoraPageController());
   const [feed] = useState(() => new VideoListController9(0, { preload }));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { take, isLatest, rebuild } = useScreen();
   const [reported, setReported] = useState<number[]>([]);
   const [likes, setLikes] = useState(0);
 
   useEffect(() => {
-    let closed = false;
+    const ticket = take();
     const wrap = (items: Data[]) => items.map((item) => new VPVideoController(new AnimationController(3000), item));
     feed.addListener(rebuild);
     feed.index.addListener(rebuild);
     void fetch(`${config.apiBase}/media/clips/clips.json`)
       .then((r) => r.json() as Promise<Clip[]>)
       .then((clips) => {
-        if (closed) return;
+        if (!isLatest(ticket)) return;
         let made = Math.min(BATCH, count);
         void feed.init(wrap(clipItems(clips, 0, made)), pages, async () => {
           const next = Math.min(BATCH, count - made);
@@ -76,12 +77,11 @@ export function FeedDevPage({ count, preload }: { count: number; preload: boolea
       .catch((e) => LogUtils.d(`clip list failed: ${String(e)}`));
     if (typeof window !== 'undefined') (window as unknown as { __feedDev?: unknown }).__feedDev = { feed, pages };
     return () => {
-      closed = true;
       feed.removeListener(rebuild);
       feed.index.removeListener(rebuild);
       feed.dispose();
     };
-  }, [feed, pages, count]);
+  }, [feed, pages, count, take, isLatest, rebuild]);
 
   const togglePlay = () => {
     const shown = feed.playerList[feed.index.value];

@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { ClosingShield } from '@/nav/closing_shield';
 import { Navigator, routeClosing, useRouteClosing, withoutRoute, type RootParams } from '@/nav/navigator';
 import { argb, Colors } from '@/style/colors';
+import { useScreen } from '@/utils/use_screen_state';
 
 export const SHEET_ANIMATION_MS = 240;
 /** The sheet may take up to 12/16 of the height (taller than the usual 9/16). */
@@ -196,19 +197,16 @@ function ModalBottomSheet({ builder, backgroundColor = Colors.background }: Moda
   const progress = sheet.progress;
   const [available, setAvailable] = useState(() => Dimensions.get('window').height);
   const [sheetHeight, setSheetHeight] = useState<number | null>(null);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
     const untrack = sheet.track();
-    let alive = true;
     // react-native-web reports a screen reader as always on; the web always slides.
     const screenReader = Platform.OS === 'web' ? Promise.resolve(false) : AccessibilityInfo.isScreenReaderEnabled();
     // With a screen reader the sheet shows at once, fully open.
-    void screenReader.then((on) => alive && sheet.open(on));
-    return () => {
-      alive = false;
-      untrack();
-    };
-  }, [sheet]);
+    void screenReader.then((on) => isOpen() && sheet.open(on));
+    return untrack;
+  }, [sheet, isOpen]);
 
   useEffect(
     () =>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimationController } from '@/utils/animation_controller';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { CachedNetworkImage } from './cached_network_image';
 
@@ -25,10 +26,11 @@ export function TransformationImage({
   testID?: string;
 }) {
   const [z, setZ] = useState(animationController.value * ZOOM_END);
+  const { take, isLatest } = useScreen();
   useEffect(() => {
-    let shown = true;
+    const ticket = take();
     const tick = () => {
-      if (!shown) return;
+      if (!isLatest(ticket)) return;
       const value = animationController.value;
       setZ(value * ZOOM_END);
       // Forward and back, the zoom swings between 1 and 1.24.
@@ -36,13 +38,12 @@ export function TransformationImage({
       else if (value === 0 && !animationController.isAnimating) animationController.forward();
     };
     animationController.addListener(tick);
-    const start = setTimeout(() => shown && animationController.forward(), ZOOM_DELAY_MS);
+    const start = setTimeout(() => isLatest(ticket) && animationController.forward(), ZOOM_DELAY_MS);
     return () => {
-      shown = false;
       clearTimeout(start);
       animationController.removeListener(tick);
     };
-  }, [animationController]);
+  }, [animationController, take, isLatest]);
 
   return (
     <View style={[styles.box, size]} testID={testID}>

@@ -1,9 +1,10 @@
-import { useReducer, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FeedSwitches } from '@/pages/index0/video/feed_switches';
 import { isUnlocked, type Data } from '@/pages/index0/video/video_list_model';
 import { argb, Colors } from '@/style/colors';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { CachedNetworkImage } from './cached_network_image';
 import { IconGlyphs } from './icon_glyphs';
@@ -45,7 +46,7 @@ export interface VidoraButtonColumnProps {
  */
 export function VidoraButtonColumn(props: VidoraButtonColumnProps) {
   const { item, isFavorite, likeCount } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useScreen();
   const unlocked = isUnlocked(item);
   const chatSwitch = FeedSwitches.chatSwitch;
   const closeBanner = () => {

@@ -1,10 +1,11 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@/platform/registry';
 import type { ImMessage, ImMessageBody, ImMessageStatusCallbacks } from '@/platform/im/types';
 import { argb, Colors } from '@/style/colors';
 import { sFontSize, sHeight, sWidth } from '@/style/scale';
+import { useScreen } from '@/utils/use_screen_state';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
 import { ExpressionText } from './expression/expression_text';
@@ -42,22 +43,20 @@ export function statusMark(message: Pick<ImMessage, 'direction' | 'hasReadAck' |
 
 /** Redraws on the message's status reports while the row exists; progress only logs. */
 function useMessageStatus(message: ImMessage): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { take, isLatest, rebuild: redraw } = useScreen();
   useEffect(() => {
-    let shown = true;
+    const ticket = take();
+    const shown = () => isLatest(ticket);
     const callbacks: ImMessageStatusCallbacks = {
       onProgress: (progress) => console.log(`progress --- ${progress}`),
-      onError: () => shown && redraw(),
-      onSuccess: () => shown && redraw(),
-      onReadAck: () => shown && redraw(),
+      onError: () => shown() && redraw(),
+      onSuccess: () => shown() && redraw(),
+      onReadAck: () => shown() && redraw(),
     };
     const im = platform().im;
     im.setMessageStatusCallback(message, callbacks);
-    return () => {
-      shown = false;
-      im.removeMessageStatusCallback(message, callbacks);
-    };
-  }, [message]);
+    return () => im.removeMessageStatusCallback(message, callbacks);
+  }, [message, take, isLatest, redraw]);
 }
 
 /** One message: the sender's avatar, the bubble and, for a sent message, its state. */

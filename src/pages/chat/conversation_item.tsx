@@ -7,6 +7,7 @@ import type { ImConversation, ImMessage, ImUserProfile } from '@/platform/im/typ
 import { argb } from '@/style/colors';
 import { sFontSize, sWidth } from '@/style/scale';
 import { LogUtils } from '@/utils/log_utils';
+import { useScreen } from '@/utils/use_screen_state';
 import { CachedNetworkImage } from '@/views/cached_network_image';
 
 import { ExpressionText } from './expression/expression_text';
@@ -48,18 +49,16 @@ export interface ConversationItemProps {
 /** One conversation: the peer's avatar with the unread badge, nickname, time and preview. */
 export function ConversationItem({ conversation, onTap, profile, generation, testID }: ConversationItemProps) {
   const [facts, setFacts] = useState<RowFacts>({ unread: 0, time: '', preview: '' });
+  const { take, isLatest } = useScreen();
 
   useEffect(() => {
-    let live = true;
+    const ticket = take();
     const im = platform().im;
     Promise.all([im.conversationUnreadCount(conversation), im.latestMessage(conversation)]).then(
-      ([unread, latest]) => live && setFacts({ unread, time: timeStrByMs(latest?.serverTime ?? 0), preview: _showInfo(latest) }),
+      ([unread, latest]) => isLatest(ticket) && setFacts({ unread, time: timeStrByMs(latest?.serverTime ?? 0), preview: _showInfo(latest) }),
       (e: unknown) => LogUtils.d(`conversation row ${conversation.id}: ${String(e)}`),
     );
-    return () => {
-      live = false;
-    };
-  }, [conversation, generation]);
+  }, [conversation, generation, take, isLatest]);
 
   const id = (part: string) => (testID ? `${testID}.${part}` : undefined);
   return (

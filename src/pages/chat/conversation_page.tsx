@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
@@ -14,6 +14,7 @@ import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { SwipeActionRow } from '@/views/swipe_action_row';
 
 import { ChatPage2 } from '@/pages/lazy_pages';
+import { useScreen } from '@/utils/use_screen_state';
 import { ConversationItem } from './conversation_item';
 
 const DELETE_ICON = require('../../../assets/icon/icon_swipe_delete.png');
@@ -118,7 +119,7 @@ class ConversationList {
 
 /** The signed-in user's IM conversations; a swipe deletes one, a tap opens its chat. */
 export function ConversationPage() {
-  const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild, version: generation } = useScreen();
   const [controller] = useState(() => new RefreshController());
   const [list] = useState(() => new ConversationList(rebuild));
 

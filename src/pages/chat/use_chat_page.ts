@@ -15,6 +15,7 @@ import {
 import { AccountUtil } from '@/utils/account_util';
 import { LogUtils } from '@/utils/log_utils';
 import { SensitiveWordFilter } from '@/utils/sensitive_word_filter';
+import { useScreen } from '@/utils/use_screen_state';
 
 import type { ChatFaceViewProps } from './chat_face_view';
 import { withoutLastCharacter } from './chat_face_view';
@@ -80,21 +81,21 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
   const [myInfo, setMyInfo] = useState<UserInfo | null>(null);
   const inputActive = useRef(false);
   const listRef = useRef<FlatList<ImMessage>>(null);
-  const shown = useRef(true);
+  const { isOpen } = useScreen();
   const loading = useRef(false);
   const chainRunning = useRef(false);
 
   /** Rebuilds with the list as `messagesRef` holds it now. */
   const rebuild = useCallback(() => {
-    if (shown.current) setMessages([...messagesRef.current]);
-  }, []);
+    if (isOpen()) setMessages([...messagesRef.current]);
+  }, [isOpen]);
 
   const _setStateAndMoreToListViewEnd = useCallback(() => {
     rebuild();
     setTimeout(() => {
-      if (shown.current) listRef.current?.scrollToEnd({ animated: false });
+      if (isOpen()) listRef.current?.scrollToEnd({ animated: false });
     }, JUMP_DELAY_MS);
-  }, [rebuild]);
+  }, [isOpen, rebuild]);
 
   const _loadMessages = useCallback(
     async ({ moveBottom = true }: { moveBottom?: boolean } = {}) => {
@@ -119,7 +120,6 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
   );
 
   useEffect(() => {
-    shown.current = true;
     const listener: ImMessageListener = {
       onMessagesReceived(batch) {
         const mine = notListed(messagesRef.current, batch.filter((m) => m.conversationId === conversation.id));
@@ -135,7 +135,7 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
     if (options.chatRoomListener) im.addChatRoomListener(roomListener);
     im.markAllMessagesAsRead(conversation).catch((e) => LogUtils.d(`mark read failed: ${imErrorText(e)}`));
     AccountUtil.getUserInfo()
-      .then((info) => shown.current && setMyInfo(info))
+      .then((info) => isOpen() && setMyInfo(info))
       .catch(() => {});
     const isRoom = conversation.type === 'chatRoom';
     if (isRoom) {
@@ -147,7 +147,6 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
       void _loadMessages();
     }
     return () => {
-      shown.current = false;
       im.removeMessageListener(listener);
       if (options.chatRoomListener) im.removeChatRoomListener(roomListener);
       if (isRoom) im.leaveChatRoom(conversation.id).catch(() => {});
@@ -192,13 +191,13 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
   const _sendTextMessageNext = useCallback(
     async (content: string) => {
       const filtered = await SensitiveWordFilter.filter(content);
-      if (!shown.current) return;
+      if (!isOpen()) return;
       const message = im.createTextMessage(conversation.id, filtered);
       void _sendMessage(message);
       _setStateAndMoreToListViewEnd();
       setText('');
     },
-    [im, conversation, _sendMessage, _setStateAndMoreToListViewEnd],
+    [im, conversation, isOpen, _sendMessage, _setStateAndMoreToListViewEnd],
   );
 
   const _sendTextMessage = useCallback(
@@ -207,13 +206,13 @@ export function useChatPage({ conversation, peerId, peerAvatar }: ChatPageProps,
       if (content === '' || chainRunning.current) return;
       chainRunning.current = true;
       const chain = async () => {
-        if (await _getChatStatusInfo(conversation.id, { isShown: () => shown.current })) await _sendTextMessageNext(content);
+        if (await _getChatStatusInfo(conversation.id, { isShown: isOpen })) await _sendTextMessageNext(content);
       };
       chain()
         .catch((e) => LogUtils.d(`send chain stopped: ${e instanceof Error ? e.name : 'error'}`))
         .finally(() => (chainRunning.current = false));
     },
-    [conversation, _sendTextMessageNext],
+    [conversation, isOpen, _sendTextMessageNext],
   );
 
   /** Resends in place; only a resend that went out moves the message to the end. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { acceptedReply } from '@/utils/accepted_reply';
 import { Navigator } from '@/nav/navigator';
 import { Colors } from '@/style/colors';
 import { titleStyle } from '@/style/text_styles';
+import { useScreen } from '@/utils/use_screen_state';
 import { SystemNotice } from '@/views/system_notice';
 
 import { ConversationPage } from './conversation_page';
@@ -16,22 +17,17 @@ import { SystemMessageListPage } from '@/pages/lazy_pages';
 export function UserChatListPage() {
   const top = useSafeAreaInsets().top;
   const [notice, setNotice] = useState({ content: '', count: 0 });
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
 
   const getFirstSysMsg = useCallback(() => {
-    const isOpen = () => alive.current;
     return fetchFirstSysMsg(isOpen).then((outcome) => {
       const data = acceptedReply(outcome, isOpen)?.data;
       if (data) setNotice({ content: data.msg_content ?? '', count: data.msg_count ?? 0 });
     });
-  }, []);
+  }, [isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     void getFirstSysMsg();
-    return () => {
-      alive.current = false;
-    };
   }, [getFirstSysMsg]);
 
   const openSystemMessages = () => void Navigator.push(<SystemMessageListPage />).then(() => getFirstSysMsg());

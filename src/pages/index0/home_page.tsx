@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { AppState, Dimensions, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { showToast } from '@/views/overlay/overlay_host';
@@ -15,6 +15,7 @@ import { pushNamed, pushReplacementNamed } from '@/routes';
 import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, PlayStatusChangeEvent, ValueChangeEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { isSecondPress } from './vidora/back_press';
 import { setVidoraHeaderCurrentSelect, vidoraHeaderCurrentSelect } from './vidora/header_titles';
@@ -69,7 +70,7 @@ const LIFECYCLE: Record<string, 'inactive' | 'paused' | 'resumed' | undefined> =
 
 /** The first tab: three feeds side by side under their header, with pull-down refresh. */
 export function HomePage() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [scaffoldController] = useState(() => new VidoraScaffoldController('middle'));
   const [pageController] = useState(
     () =>
@@ -100,9 +101,8 @@ export function HomePage() {
   });
 
   useEffect(() => {
-    let alive = true;
     const im = platform().im;
-    const location = createLocationReporting({ onFix: () => alive && rebuild(), onCityReported: () => alive && rebuild() });
+    const location = createLocationReporting({ onFix: () => isOpen() && rebuild(), onCityReported: () => isOpen() && rebuild() });
     const version = new VersionCheck();
 
     const appState = AppState.addEventListener('change', (next: AppStateStatus) => {
@@ -123,7 +123,7 @@ export function HomePage() {
 
     const listener = createMessageListener(
       () => isForeground.current,
-      () => alive && rebuild(),
+      () => isOpen() && rebuild(),
     );
     void im.startCallback().catch(() => {});
     im.addChatListener(listener);
@@ -144,10 +144,10 @@ export function HomePage() {
 
     const _isLogin = async () => {
       if (!(await AccountUtil.getLoginStatus())) {
-        if (alive) void pushReplacementNamed('/login');
+        if (isOpen()) void pushReplacementNamed('/login');
         return;
       }
-      if (!alive) return;
+      if (!isOpen()) return;
       location._locationAction();
       location._startLocation();
       if (currentOS() === 'android') version._getEdition();
@@ -160,17 +160,16 @@ export function HomePage() {
     };
     void _isLogin();
 
-    location.requestPermission((shown) => alive && setPermissionCard(shown));
+    location.requestPermission((shown) => isOpen() && setPermissionCard(shown));
     location._startLocation();
 
     return () => {
-      alive = false;
       appState.remove();
       back.remove();
       im.removeChatListener(listener);
       location.stop();
     };
-  }, [pageController, scaffoldController]);
+  }, [pageController, scaffoldController, isOpen, rebuild]);
 
   const screen = Dimensions.get('window');
   const isTallScreen = isTallScreenOf(screen.width, screen.height);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/view
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 import { SwipeActionRow, SwipeGroup } from '@/views/swipe_action_row';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { loadLumoData } from './like_list_api';
 import { CountdownMsg } from './view/countdown_msg';
@@ -29,19 +30,16 @@ export function MsgPage() {
   const fetchPage = useCallback((page: number) => loadLumoData(page), []);
   const { rows, controller, refresh, loadMore, removeRows } = usePagedList<LikeDataModel>({ fetchPage });
   // Rows change in place (unlock); this counts those changes so the list redraws them.
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild, version } = useScreen();
   const [swipes] = useState(() => new SwipeGroup());
-  const open = useRef(true);
 
   useEffect(() => {
-    open.current = true;
     void loadRsaLibrary().catch(() => LogUtils.d('RSA library did not load'));
     const sub = EventBusManager.eventBus.on(ValueChangeEvent, (e) => {
       if (e.value.includes('RefreshMessage')) refresh();
     });
     refresh();
     return () => {
-      open.current = false;
       sub.cancel();
     };
   }, [refresh]);
@@ -51,7 +49,7 @@ export function MsgPage() {
     controller.resetLoadState();
   };
 
-  const onDelete = (row: LikeDataModel) => removeLikeRow(row, removeRows, () => open.current);
+  const onDelete = (row: LikeDataModel) => removeLikeRow(row, removeRows, isOpen);
 
   const _paySuccess = (row: LikeDataModel) => {
     row.isLumo = 1;
@@ -66,12 +64,12 @@ export function MsgPage() {
     }
     void startUnlock(String(row.user_id), {
       onVipDone: () => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         row.isLumo = 1;
         rebuild();
       },
       paySuccess: () => _paySuccess(row),
-      isOpen: () => open.current,
+      isOpen,
     });
   };
 

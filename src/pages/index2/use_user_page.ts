@@ -1,6 +1,6 @@
 import { acceptedReply } from '@/utils/accepted_reply';
 import { postForOutcome } from '@/net/src/reply_call';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
@@ -9,6 +9,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
 import { TextEditingController } from '@/views/text_editing_controller';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { myUserInfo, setMyUserInfo } from './my_user_info';
 import { submitWechatId } from './wechat_submission';
@@ -19,12 +20,10 @@ import { chipsOf, EMPTY_PAGE_STATE, pageStateFrom, type ChipSpec, type UserPageS
 export function useUserPage() {
   const [state, setState] = useState<UserPageState>(EMPTY_PAGE_STATE);
   const [chips, setChips] = useState<ChipSpec[]>([]);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [wechatController] = useState(() => new TextEditingController());
-  const alive = useRef(true);
 
   const getUserInfo = useCallback(async () => {
-    const isOpen = () => alive.current;
     const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen });
     const data = acceptedReply(outcome, isOpen)?.data;
     if (!data) return;
@@ -35,31 +34,29 @@ export function useUserPage() {
     platform()
       .im.updateOwnUserInfo({ userId: `emcid${data.user_id ?? ''}`, nickName: next.nickname, avatarUrl: next.avatarUrl ?? '' })
       .catch((e: unknown) => LogUtils.d(`IM profile update failed: ${e instanceof Error ? e.message : String(e)}`));
-  }, []);
+  }, [isOpen]);
 
   useEffect(() => {
-    alive.current = true;
     const sub = EventBusManager.eventBus.on(ValueChangeEvent, (e) => {
       LogUtils.d(`EventBusManager.listen ValueChangeEvent:  ${e.value}`);
       if (e.value.includes('RefreshMyInfo')) void getUserInfo();
     });
     // _isLogin: only a signed-in user has a profile to load.
     void AccountUtil.getLoginStatus().then((signedIn) => {
-      if (signedIn && alive.current) void getUserInfo();
+      if (signedIn && isOpen()) void getUserInfo();
     });
     return () => {
-      alive.current = false;
       sub.cancel();
     };
-  }, [getUserInfo]);
+  }, [getUserInfo, isOpen]);
 
   /** Pushes a page; `reload` runs the load when it is popped. */
   const open = useCallback(
     async (page: Promise<unknown>, reload: boolean) => {
       await page;
-      if (reload && alive.current) void getUserInfo();
+      if (reload && isOpen()) void getUserInfo();
     },
-    [getUserInfo],
+    [getUserInfo, isOpen],
   );
 
   const push = (element: React.ReactElement, reload: boolean) => void open(Navigator.push(element), reload);
@@ -67,7 +64,7 @@ export function useUserPage() {
   const editWechatAndSignCick = (wechat: string) =>
     submitWechatId(
       wechat,
-      () => alive.current,
+      isOpen,
       () => {
         setState((s) => ({ ...s, wechatState: 0 }));
         LogUtils.d('wechat_auth_stauts:0');

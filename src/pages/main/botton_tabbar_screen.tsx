@@ -10,6 +10,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { DeviceInfoUpload } from '@/utils/device_info_upload';
 import { debugPrint } from '@/utils/log_utils';
 import { EventBusManager, PlayStatusChangeEvent, UnreadCountEvent, ValueChangeEvent } from '@/utils/event_bus';
+import { useScreen } from '@/utils/use_screen_state';
 import { lazyScreen } from '@/views/lazy_screen';
 
 // Each page's code loads when its tab is first shown (the feed's at once).
@@ -73,24 +74,21 @@ export function BottomTabbarScreen() {
   const offset = useState(() => new Animated.Value(0))[0];
   const insets = useSafeAreaInsets();
   const tabs = tabsFor(chatOn);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    let alive = true;
     void DeviceInfoUpload.updateDeviceInfo().catch(() => {});
     // getChatNews: the stored switch decides once whether the chat tab exists.
     AccountUtil.getChatStatus()
-      .then((on) => alive && setChatOn(on))
+      .then((on) => isOpen() && setChatOn(on))
       .catch(() => {});
     platform()
       .im.getUnreadMessageCount()
-      .then((count) => alive && setUnreadCount(count))
+      .then((count) => isOpen() && setUnreadCount(count))
       .catch(() => {});
-    const sub = EventBusManager.eventBus.on(UnreadCountEvent, (e) => alive && setUnreadCount(e.count));
-    return () => {
-      alive = false;
-      sub.cancel();
-    };
-  }, []);
+    const sub = EventBusManager.eventBus.on(UnreadCountEvent, (e) => isOpen() && setUnreadCount(e.count));
+    return () => sub.cancel();
+  }, [isOpen]);
 
   // The pages sit side by side; the selected one is slid into view.
   useEffect(() => {

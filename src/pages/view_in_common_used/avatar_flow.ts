@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { assetFile, type LocalFile, type MediaAsset, type PickerLayout } from '@/platform/media/types';
 import { platform } from '@/platform/registry';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { showAvatarUploadDialog } from './avatar_upload_dialog';
 import { cropAndUpload } from './oss/upload_images';
@@ -27,17 +28,10 @@ export interface AvatarFlowHooks {
  */
 export function useAvatarFlow(hooks: AvatarFlowHooks) {
   const albumSelection = useRef<MediaAsset[]>([]);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
+  const { isOpen } = useScreen();
   const _cropImage = async (file: LocalFile | null) => {
     const url = await cropAndUpload(file, SQUARE);
-    if (url && open.current) hooks.onUploaded(url);
+    if (url && isOpen()) hooks.onUploaded(url);
   };
 
   const _selectAssets = async () => {
@@ -49,7 +43,7 @@ export function useAvatarFlow(hooks: AvatarFlowHooks) {
       layout: AVATAR_PICKER_LAYOUT,
     });
     if (!picked || picked.length === 0) return;
-    if (open.current) {
+    if (isOpen()) {
       albumSelection.current = picked;
       hooks.onPicked?.();
     }
@@ -59,7 +53,7 @@ export function useAvatarFlow(hooks: AvatarFlowHooks) {
   const _selectAssetsFromCamera = async () => {
     const photo = await platform().media.capturePhoto({ cropAspect: SQUARE });
     if (!photo) return;
-    if (open.current) hooks.onPicked?.();
+    if (isOpen()) hooks.onPicked?.();
     await _cropImage(assetFile(photo));
   };
 

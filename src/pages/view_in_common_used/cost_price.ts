@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { dismissLoading } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 export const PRICE_PLACEHOLDER = '0.00';
 
@@ -14,17 +15,14 @@ export const PRICE_PLACEHOLDER = '0.00';
  */
 export function useCostPrice(settingName: string | null): string {
   const [price, setPrice] = useState(PRICE_PLACEHOLDER);
+  const { isOpen } = useScreen();
   useEffect(() => {
     if (settingName === null) return;
-    let open = true;
     const call = { path: 'index/getWebsiteInfo', params: { params: settingName }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false, complete: dismissLoading };
     void postForOutcome(call).then((outcome) => {
-      const text = acceptedReply(outcome, () => open)?.data;
+      const text = acceptedReply(outcome, isOpen)?.data;
       if (typeof text === 'string') setPrice(text);
     });
-    return () => {
-      open = false;
-    };
     // Fetched once per opening, as the dialog's start-up step.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useScreen } from '@/utils/use_screen_state';
+
 import { imageCache } from './image_cache';
 import { isNetworkUrl, NetworkImageFrame, type CachedNetworkImageProps } from './network_image_frame';
 
@@ -15,20 +17,18 @@ interface Resolved {
 export function CachedNetworkImage({ url, ...rest }: CachedNetworkImageProps) {
   const [resolved, setResolved] = useState<Resolved | null>(null);
   const valid = isNetworkUrl(url);
+  const { take, isLatest } = useScreen();
 
   useEffect(() => {
+    const ticket = take();
     if (!valid) return;
-    let live = true;
     imageCache()
       .getFile(url)
       .then(
-        (uri) => live && setResolved({ url, uri, failed: false }),
-        () => live && setResolved({ url, uri: null, failed: true }),
+        (uri) => isLatest(ticket) && setResolved({ url, uri, failed: false }),
+        () => isLatest(ticket) && setResolved({ url, uri: null, failed: true }),
       );
-    return () => {
-      live = false;
-    };
-  }, [url, valid]);
+  }, [url, valid, take, isLatest]);
 
   // A result for an earlier url is not shown while the new one loads.
   const current = resolved?.url === url ? resolved : null;

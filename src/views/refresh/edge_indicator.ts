@@ -1,3 +1,5 @@
+import { ScreenLife } from '@/utils/use_screen_state';
+
 import type { IndicatorMode, IndicatorSettings, IndicatorStatus } from './indicator';
 
 /** Easing of the list back to its rest or to the extent. */
@@ -28,8 +30,8 @@ export class EdgeIndicator {
   private noMore = false;
   private animation: ReturnType<typeof setInterval> | null = null;
   private finishTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts runs of the action, so a late end of an old one ends nothing. */
-  private run = 0;
+  /** Runs of the action: a late end of an old one ends nothing. */
+  private readonly runs = new ScreenLife();
   private listeners = new Set<() => void>();
 
   constructor(
@@ -83,13 +85,12 @@ export class EdgeIndicator {
     this.mode = 'loading';
     this.emit();
     this.animateTo(this.settings.extent);
-    this.run += 1;
-    const run = this.run;
+    const run = this.runs.take();
     const result = this.action();
     if (isThenable(result)) {
       result.then(
-        () => run === this.run && this.finish(),
-        () => run === this.run && this.finish(false),
+        () => this.runs.isLatest(run) && this.finish(),
+        () => this.runs.isLatest(run) && this.finish(false),
       );
     } else {
       this.finish();
@@ -104,7 +105,7 @@ export class EdgeIndicator {
       this.emit();
       return;
     }
-    this.run += 1;
+    this.runs.drop();
     this.setMode('loaded');
     this.finishTimer = setTimeout(() => {
       this.finishTimer = null;

@@ -1,10 +1,12 @@
+import { ScreenLife, type ReplyTicket } from '@/utils/use_screen_state';
+
 /** Rows a full page holds; a shorter page ends the footer's loading at once. */
 export const PAGE_SIZE = 10;
 
-/** A page request as it left: the page it asked for and the reloads from page 1 started before it. */
+/** A page request as it left: the page it asked for and the reload from page 1 it belongs to. */
 export interface PageTicket {
   page: number;
-  reloads: number;
+  reload: ReplyTicket;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface PageOutcome {
 export class PagedList<T> {
   rows: T[] = [];
   page = 1;
-  private reloads = 0;
+  private readonly reloads = new ScreenLife();
   /** The last request sent, until its reply (or a newer reload) has come. */
   private pending: PageTicket | null = null;
 
@@ -48,14 +50,14 @@ export class PagedList<T> {
 
   /** Starts a reload from page 1. */
   refresh(): PageTicket {
-    this.reloads += 1;
+    this.reloads.take();
     this.page = 1;
     return this.loadMore();
   }
 
   /** Starts a load of the page held. */
   loadMore(): PageTicket {
-    this.pending = { page: this.page, reloads: this.reloads };
+    this.pending = { page: this.page, reload: this.reloads.current() };
     return this.pending;
   }
 
@@ -68,7 +70,7 @@ export class PagedList<T> {
   }
 
   isCurrent(ticket: PageTicket): boolean {
-    return ticket.reloads === this.reloads && ticket.page === this.page;
+    return this.reloads.isLatest(ticket.reload) && ticket.page === this.page;
   }
 
   receive(ticket: PageTicket, reply: PageReply<T>): PageOutcome {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useScreen } from '@/utils/use_screen_state';
 
 import { EdgeDrag } from './edge_drag';
 import { EdgeIndicator, type RefreshController } from './edge_indicator';
@@ -56,7 +58,7 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const { onRefresh, onLoad, header, footer, controller, emptyView, style, listStyle, onScroll, onLayout, onContentSizeChange, contentContainerStyle, testID, ...listProps } = props;
   const headerEdge = useEdge(header, onRefresh, 'down');
   const footerEdge = useEdge(footer, onLoad, 'up');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useScreen();
 
   useEffect(() => {
     const subs = [headerEdge?.subscribe(rebuild), footerEdge?.subscribe(rebuild)];
@@ -65,7 +67,7 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
       for (const cancel of subs) cancel?.();
       controller?.detach();
     };
-  }, [headerEdge, footerEdge, controller]);
+  }, [headerEdge, footerEdge, controller, rebuild]);
 
   const [drag] = useState(() => new EdgeDrag());
   useEffect(() => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { appLoginStatusCheck } from '@/app/sign_out';
+import { useScreen } from '@/utils/use_screen_state';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { RefreshController } from './edge_indicator';
@@ -25,25 +26,17 @@ export interface PagedListOptions<T> {
 export function usePagedList<T>({ fetchPage, withoutRows, oneLoadAtATime = false }: PagedListOptions<T>) {
   const [list] = useState(() => new PagedList<T>(withoutRows));
   const [controller] = useState(() => new RefreshController());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const { isOpen, rebuild } = useScreen();
   const fetchRef = useRef(fetchPage);
 
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const send = useCallback(
     (ticket: PageTicket) => {
       void fetchRef.current(ticket.page).then((reply) => {
-        if (!alive.current) return;
+        if (!isOpen()) return;
         if (reply.kind === 'reply') appLoginStatusCheck(reply.code);
         const outcome = list.receive(ticket, reply);
         if (outcome.toast !== null) showToast(outcome.toast);
@@ -51,13 +44,13 @@ export function usePagedList<T>({ fetchPage, withoutRows, oneLoadAtATime = false
         if (outcome.applied) rebuild();
       });
     },
-    [list, controller],
+    [list, controller, isOpen, rebuild],
   );
 
   const refresh = useCallback(() => {
     send(list.refresh());
     rebuild();
-  }, [list, send]);
+  }, [list, send, rebuild]);
 
   const loadMore = useCallback(() => {
     if (oneLoadAtATime && list.loading) return;
@@ -72,7 +65,7 @@ export function usePagedList<T>({ fetchPage, withoutRows, oneLoadAtATime = false
     (match: (row: T) => boolean) => {
       if (list.removeWhere(match)) rebuild();
     },
-    [list],
+    [list, rebuild],
   );
 
   return { rows: list.rows, page: list.page, controller, refresh, loadMore, currentRows, removeRows };

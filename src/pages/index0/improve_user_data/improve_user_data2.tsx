@@ -20,6 +20,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { acceptedReply } from '@/utils/accepted_reply';
 import { SPUtil } from '@/utils/sp_util';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { incomeFromPicker, INCOME_BANDS, startBirthday, yearsBack } from './birthday';
 import { _isRealNameAuthentication, storePatches } from './finish_onboarding';
@@ -81,18 +82,18 @@ export function useImproveUserData2State() {
   const [form, setForm] = useState<Form>({ province: '', city: '', district: '', age: '', constellation: '', income: '10W - 20W', birthday: '' });
   const [gender, setGender] = useState<number | null>(null);
   const [permissionCard, setPermissionCard] = useState(false);
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
   const pickedByHand = useRef(false);
   const latest = useRef(form);
   useEffect(() => {
     latest.current = form;
   }, [form]);
 
-  const update = (patch: Partial<Form>) => alive.current && setForm((f) => ({ ...f, ...patch }));
+  const update = (patch: Partial<Form>) => isOpen() && setForm((f) => ({ ...f, ...patch }));
 
   const setRegion = (r: Region) => {
     update(r);
-    if (alive.current) setCityText(placeText(r.province, r.city, r.district));
+    if (isOpen()) setCityText(placeText(r.province, r.city, r.district));
   };
 
   const _getAgeByBirthday = async (birthday: string) => {
@@ -104,17 +105,16 @@ export function useImproveUserData2State() {
 
   const requestPermission = async () => {
     const granted = await requestLocationPermission(
-      () => alive.current && setPermissionCard(true),
-      () => alive.current && setPermissionCard(false),
+      () => isOpen() && setPermissionCard(true),
+      () => isOpen() && setPermissionCard(false),
     );
-    if (!granted && currentOS() === 'android' && alive.current) androidPermissionAlert();
+    if (!granted && currentOS() === 'android' && isOpen()) androidPermissionAlert();
   };
 
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const g = await resolveUserGender();
-      if (!alive.current) return;
+      if (!isOpen()) return;
       setGender(g);
       const birthday = startBirthday(new Date(), yearsBack(g));
       update({ age: String(yearsBack(g)), birthday });
@@ -123,14 +123,13 @@ export function useImproveUserData2State() {
     void requestPermission();
     const locating = createLocating((fix) => {
       // A fix after the step closed touches nothing; one after a pick by hand keeps the pick.
-      if (!alive.current) return;
+      if (!isOpen()) return;
       locating.stopWhenPlaced(fix);
       if (pickedByHand.current) return;
       setRegion(fixNames(fix));
     });
     locating.locate();
     return () => {
-      alive.current = false;
       void locating.client.stopLocation();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
@@ -7,6 +7,7 @@ import { argb, Colors } from '@/style/colors';
 import { AccountUtil } from '@/utils/account_util';
 import { acceptedReply } from '@/utils/accepted_reply';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { _isRealNameAuthentication } from './finish_onboarding';
 import { ImproveUserData3Model, type ProfessionData } from './improve_user_data3_model';
@@ -32,12 +33,12 @@ type ListState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; lis
 export function useImproveUserData3State() {
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [flags, setFlags] = useState<boolean[]>([]);
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
 
   const _getExpect = () =>
     void postForOutcome({ path: 'index/getProfession', read: ImproveUserData3Model, signOutRule: true }).then((outcome) => {
       // An unreadable reply leaves the list as it is.
-      if (!alive.current || outcome.kind === 'unreadable') return;
+      if (!isOpen() || outcome.kind === 'unreadable') return;
       const received = acceptedReply(outcome)?.data ?? [];
       if (received.length === 0) {
         // An empty, refused or failed list offers a retry instead of an endless spinner.
@@ -49,11 +50,9 @@ export function useImproveUserData3State() {
     });
 
   useEffect(() => {
-    alive.current = true;
     _getExpect();
-    return () => {
-      alive.current = false;
-    };
+    // The start-up step runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _perfectInformation4 = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
@@ -13,6 +13,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 import { TapFeedback } from '@/views/tap_feedback';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { musicChoice } from './music_list_model';
 import { showCaptureOrPickSheet } from './publish_bottom_sheet';
@@ -37,25 +38,17 @@ export function _listToString(urls: readonly string[]): string {
 /** The tab's state and operations; the view below draws them. */
 export function usePublishAlbum() {
   const page = usePublishPage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [text, setText] = useState('');
   const [coverAssets, setCoverAssets] = useState<MediaAsset[]>([]);
   const [albumAssets, setAlbumAssets] = useState<MediaAsset[]>([]);
   const coverUrl = useRef('');
   const albumUrls = useRef('');
-  const open = useRef(true);
   /** From the checks' passing until the attempt has ended: a second tap meanwhile does nothing. */
   const attempt = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const setList = (type: AssetType, list: MediaAsset[]) => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     if (type === 1) setCoverAssets(list);
     else setAlbumAssets(list);
   };
@@ -71,7 +64,7 @@ export function usePublishAlbum() {
 
   async function _selectAssetsFromCamera(type: AssetType) {
     const photo = await platform().media.capturePhoto();
-    if (!photo || !open.current) return;
+    if (!photo || !isOpen()) return;
     if (type === 1) setCoverAssets([photo]);
     else setAlbumAssets((list) => (list.length === 0 ? [photo] : [...list, photo]));
     LogUtils.d(`拍摄的照片 absolute.path ${photo.uri}`);
@@ -86,7 +79,7 @@ export function usePublishAlbum() {
   const openMusic = async () => {
     Keyboard.dismiss();
     const result = await Navigator.push<string>(<SelectMusicPage />);
-    if (result === 'ok' && open.current) rebuild();
+    if (result === 'ok' && isOpen()) rebuild();
   };
 
   /** The compressed copy's path; rejects with `CompressionFailed` when none was written. */
@@ -120,7 +113,7 @@ export function usePublishAlbum() {
 
   function endAttempt() {
     dismissLoading();
-    if (open.current) page.setEnabled(true);
+    if (isOpen()) page.setEnabled(true);
     attempt.current = false;
   }
 
@@ -145,11 +138,11 @@ export function usePublishAlbum() {
       showToast(UPLOAD_FAILED_TEXT);
       return;
     }
-    if (!open.current) return endAttempt();
+    if (!isOpen()) return endAttempt();
     await addLumo(
       { briv_type: 2, content: text, cover: coverUrl.current, album: albumUrls.current, music: musicChoice.music_url },
       () => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         page.allowLeave();
         void Navigator.replace(<VideoPublishSucceedPage />);
       },

@@ -1,5 +1,5 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { argb, Colors } from '@/style/colors';
 import { titleStyle, unselectedTabStyle } from '@/style/text_styles';
 import { EventBusManager, PlayStatusChangeEvent } from '@/utils/event_bus';
 import { BackArrowButton } from '@/views/ios_back_button';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { PublishPageContext, type PublishPageHandle } from './publish_frame';
 import { PublishAlbum } from './publish_album';
@@ -26,7 +27,7 @@ function setCurrentSelect(index: number): void {
 
 /** Where the user publishes: a video or an album, one tab each over a horizontal pager. */
 export function PublishPage({ type, onBack }: { type: number; onBack?: () => void }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { rebuild } = useScreen();
   const [_pageController] = useState(() => {
     // Every opening starts on the video tab, whatever was selected on an earlier visit.
     setCurrentSelect(0);

@@ -1,6 +1,6 @@
 import { acceptedReply } from '@/utils/accepted_reply';
 import { postForOutcome } from '@/net/src/reply_call';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
@@ -16,6 +16,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { CameraGlyph } from '@/views/camera_glyph';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { showCaptureOrPickSheet } from './publish_bottom_sheet';
 import { PublishHeading, PublishTextField, PublishTips, SHARED_TIP, usePublishPage } from './publish_frame';
@@ -46,7 +47,7 @@ export function integerOf(data: unknown): number | null {
 /** The page's state and operations; the view below draws them. */
 export function usePublishVideo() {
   const page = usePublishPage();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [text, setText] = useState('');
   const [maxSeconds, setMaxSeconds] = useState(DEFAULT_MAX_SECONDS);
   const selectedAssets = useRef<MediaAsset[]>([]);
@@ -55,7 +56,6 @@ export function usePublishVideo() {
   const _controller = useRef<NetworkVideoPlayer | null>(null);
   const videoUrl = useRef('');
   const coverUrl = useRef('');
-  const open = useRef(true);
   /** From "发布" until the attempt has ended: a second tap meanwhile does nothing. */
   const attempt = useRef(false);
   const maxRef = useRef(maxSeconds);
@@ -64,7 +64,7 @@ export function usePublishVideo() {
   const media = () => platform().media;
 
   const setEnabled = (enabled: boolean) => {
-    if (open.current) page.setEnabled(enabled);
+    if (isOpen()) page.setEnabled(enabled);
   };
 
   function releasePlayer() {
@@ -76,19 +76,19 @@ export function usePublishVideo() {
   }
 
   useEffect(() => {
-    open.current = true;
     _getMaxSeconds();
     return () => {
-      open.current = false;
       releasePlayer();
       for (const file of [compressedVideo.current, thumbnailFile.current]) if (file) media().releaseFile(file);
     };
+    // The start-up step runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function _getMaxSeconds() {
     const call = { path: 'index/getWebsiteInfo', params: { params: 'videoTime' }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false, complete: dismissLoading };
     void postForOutcome(call).then((outcome) => {
-      const reply = acceptedReply(outcome, () => open.current);
+      const reply = acceptedReply(outcome, isOpen);
       const seconds = reply ? integerOf(reply.data) : null;
       if (seconds !== null) setMaxSeconds(seconds);
     });
@@ -99,14 +99,14 @@ export function usePublishVideo() {
     showLoading('正在压缩视频');
     try {
       const compressed = await media().compressVideo(file, { quality, maxSeconds: maxSecondsKept });
-      if (!open.current) return media().releaseFile(compressed);
+      if (!isOpen()) return media().releaseFile(compressed);
       // The earlier video's thumbnail and preview go with it: no cover of another video is ever posted.
       for (const old of [compressedVideo.current, thumbnailFile.current]) if (old) media().releaseFile(old);
       compressedVideo.current = compressed;
       thumbnailFile.current = null;
       releasePlayer();
       const thumbnail = await media().videoThumbnail(compressed);
-      if (!open.current) return media().releaseFile(thumbnail);
+      if (!isOpen()) return media().releaseFile(thumbnail);
       thumbnailFile.current = thumbnail;
       const player = platform().videoPlayers.create(compressed.uri);
       _controller.current = player;
@@ -145,15 +145,15 @@ export function usePublishVideo() {
     const os = currentOS();
     if (os === 'ios') {
       const picked = await media().pickAssets({ kind: 'video', maxCount: 1, selected: [], maxSeconds: max });
-      if (picked?.[0] && open.current) compressBySize(picked[0]);
+      if (picked?.[0] && isOpen()) compressBySize(picked[0]);
       return;
     }
     if (os !== 'android' && os !== 'web') return;
     const picked = await media().pickAssets({ kind: 'video', maxCount: 1, selected: selectedAssets.current });
-    if (!picked || picked.length === 0 || !open.current) return;
+    if (!picked || picked.length === 0 || !isOpen()) return;
     // The web's picker cannot filter by length: a video outside the range is refused after the pick.
     const seconds = await media().videoSeconds(picked[0]);
-    if (!open.current) return;
+    if (!isOpen()) return;
     if (seconds === null || seconds < MIN_SECONDS || seconds > max) return showToast(`请选择2-${max}秒的视频`);
     selectedAssets.current = picked;
     compressBySize(picked[0]);
@@ -161,7 +161,7 @@ export function usePublishVideo() {
 
   async function _selectAssetsFromCamera() {
     const recording = await media().recordVideo({ maxDurationSeconds: MAX_RECORDING_SECONDS, frontLens: false });
-    if (!recording || !open.current) return;
+    if (!recording || !isOpen()) return;
     rebuild();
     selectedAssets.current = [recording];
     const file = assetFile(recording);
@@ -194,7 +194,7 @@ export function usePublishVideo() {
     await addLumo(
       { briv_type: 1, content, cover, video },
       () => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         page.allowLeave();
         void Navigator.replace(<VideoPublishSucceedPage />);
       },
@@ -238,7 +238,7 @@ export function usePublishVideo() {
     dismissLoading();
     setEnabled(true);
     // No post without its cover, whatever kept the cover from uploading.
-    if (uploadFailed || coverUrl.current === '' || !open.current) return endAttempt();
+    if (uploadFailed || coverUrl.current === '' || !isOpen()) return endAttempt();
     await _addLumo(text, coverUrl.current, videoUrl.current);
   }
 

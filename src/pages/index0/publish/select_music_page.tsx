@@ -1,7 +1,7 @@
 import { acceptedReply } from '@/utils/accepted_reply';
 import { postForOutcome } from '@/net/src/reply_call';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { argb, Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { TapFeedback } from '@/views/tap_feedback';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { chooseMusic, MusicListModel, type MusicData } from './music_list_model';
 
@@ -27,44 +28,42 @@ function releaseAll(players: NetworkVideoPlayer[]) {
 
 /** "选择音乐": the server's tracks, each previewed from its start on a tap; the tap records the choice. */
 export function SelectMusicPage() {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [musicList, setMusicList] = useState<MusicData[] | null>(null);
   const [isSelected, setIsSelected] = useState(false);
   const _list = useRef<NetworkVideoPlayer[]>([]);
   const _list_play_state = useRef<boolean[]>([]);
-  const open = useRef(true);
   const bottom = useSafeAreaInsets().bottom;
   const navigation = useNavigation();
 
-  async function _getMusicList() {
-    const isOpen = () => open.current;
-    const outcome = await postForOutcome({ path: 'index/getMusicInfo', read: MusicListModel, signOutRule: true, isOpen });
-    // A reply after the page closed makes no players.
-    const reply = acceptedReply(outcome, isOpen);
-    if (!reply) return;
-    const list = reply.data ?? null;
-    releaseAll(_list.current);
-    _list.current = [];
-    _list_play_state.current = [];
-    for (const track of list ?? []) {
-      _list_play_state.current.push(false);
-      const player = platform().videoPlayers.create(track.music ?? '');
-      // Prepared now, so a tap only seeks and plays.
-      player.initialize().catch((e) => LogUtils.d(`music cannot load: ${String(e)}`));
-      _list.current.push(player);
-    }
-    setMusicList(list);
-    rebuild();
-  }
+  const _getMusicList = () =>
+    postForOutcome({ path: 'index/getMusicInfo', read: MusicListModel, signOutRule: true, isOpen }).then((outcome) => {
+      // A reply after the page closed makes no players.
+      const reply = acceptedReply(outcome, isOpen);
+      if (!reply) return;
+      const list = reply.data ?? null;
+      releaseAll(_list.current);
+      _list.current = [];
+      _list_play_state.current = [];
+      for (const track of list ?? []) {
+        _list_play_state.current.push(false);
+        const player = platform().videoPlayers.create(track.music ?? '');
+        // Prepared now, so a tap only seeks and plays.
+        player.initialize().catch((e) => LogUtils.d(`music cannot load: ${String(e)}`));
+        _list.current.push(player);
+      }
+      setMusicList(list);
+      rebuild();
+    });
 
   useEffect(() => {
-    open.current = true;
     void _getMusicList();
     return () => {
-      open.current = false;
       releaseAll(_list.current);
       _list.current = [];
     };
+    // The start-up step runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function tap(index: number) {

@@ -1,5 +1,5 @@
 import { postForOutcome, readOf } from '@/net/src/reply_call';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
@@ -11,6 +11,7 @@ import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
 import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
+import { useScreen } from '@/utils/use_screen_state';
 
 const SUBMITTED_OK = require('../../../../assets/ic/ic_submitted_ok.png');
 
@@ -26,24 +27,20 @@ export function VideoPublishSucceedPage() {
   const close = useCloseThisRouteWhileShown();
   const [_wechatController] = useState(() => new TextEditingController());
   const [wxStatus, setWxStatus] = useState<number | null>(null);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    open.current = true;
     getWxStatus().then(
-      (status) => open.current && setWxStatus(status),
-      () => open.current && showToast('加载错误'),
+      (status) => isOpen() && setWxStatus(status),
+      () => isOpen() && showToast('加载错误'),
     );
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   async function editWechatAndSignCick(wechat: string) {
     const reply = readOf(await postForOutcome({ path: 'user/userhoppy', params: { wechat }, read: AppBaseResponse, signOutRule: true, complete: dismissLoading }));
     if (!reply) return;
     showToast(reply.msg ?? '');
-    if (reply.code === 1 && open.current) close();
+    if (reply.code === 1 && isOpen()) close();
   }
 
   const _showEditWechatDialog = () =>

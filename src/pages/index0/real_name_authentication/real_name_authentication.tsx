@@ -22,6 +22,7 @@ import { orderType, PAY_CANCEL_TEXT, PAY_SUCCESS_TEXT, PayType, PayUtil, useWech
 import { CachedNetworkImage } from '@/views/cached_network_image';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { RealAuthModel } from './real_auth_model';
 
@@ -60,11 +61,10 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
   useEffect(() => {
     latest.current = { portraitUrl, emblemUrl, status };
   }, [portraitUrl, emblemUrl, status]);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
 
   const setSideUrl = (side: Side, url: string) => (side === 1 ? setPortraitUrl(url) : setEmblemUrl(url));
 
-  const isOpen = () => open.current;
 
   function getAuthInfo() {
     void postForOutcome({ path: 'user/getAuthInfo', needToken: false, read: RealAuthModel, signOutRule: false, complete: dismissLoading }).then((outcome) => {
@@ -87,14 +87,14 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
   }
 
   const paySuccess = () => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     showToast(PAY_SUCCESS_TEXT);
     paidOnThisVisit.current = true;
     void _realNameAuthentication();
   };
 
   const wechatWatch = useWechatPayListener((errCode) => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     if (errCode === 0) paySuccess();
     else showToast(PAY_CANCEL_TEXT);
   });
@@ -102,7 +102,7 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
   async function _recharge(method: PayMethod) {
     const payType = method === PAY_METHOD_WECHAT ? PayType.wechatPay : PayType.aliPay;
     await PayUtil.pay({ purpose: PURPOSE_AUTH_FEE, type: orderType(payType) }, payType, {
-      onError: (text) => open.current && showToast(text),
+      onError: (text) => isOpen() && showToast(text),
       onSuccess: paySuccess,
       wechat: wechatWatch,
     });
@@ -110,11 +110,7 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
 
   // Start-up: the page shows at once and fills in when the application state arrives.
   useEffect(() => {
-    open.current = true;
     getAuthInfo();
-    return () => {
-      open.current = false;
-    };
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,13 +118,13 @@ export function useRealNameAuthentication(opener: VerificationOpener) {
   async function _cropImage(file: LocalFile | null, side: Side) {
     // A failed cut or upload keeps the side's earlier picture.
     const url = await cropAndUpload(file, ID_PHOTO_ASPECT);
-    if (url && open.current) setSideUrl(side, url);
+    if (url && isOpen()) setSideUrl(side, url);
   }
 
   async function _selectAssets(side: Side) {
     const picked = await platform().media.pickAssets({ kind: 'image', maxCount: 1, selected: albumSelection.current[side], cropAspect: ID_PHOTO_ASPECT });
     if (!picked) return;
-    if (open.current) albumSelection.current[side] = picked;
+    if (isOpen()) albumSelection.current[side] = picked;
     await _cropImage(picked[0] ? assetFile(picked[0]) : null, side);
   }
 

@@ -22,6 +22,7 @@ import { LogUtils } from '@/utils/log_utils';
 import { CameraGlyph } from '@/views/camera_glyph';
 import { MainButtonRound } from '@/views/main_button';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { PublishRealPersonBottom } from './publish_real_person_bottom';
 
@@ -34,7 +35,7 @@ export function useRealPersionAuthentication() {
   const [mayLeave, setMayLeave] = useState(true);
   const actionWord = useRef('');
   const videoUrl = useRef('');
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const _controller = useLocalVideo(compressed?.uri ?? null);
   // One word and one sheet at a time: a second tap on a tile meanwhile does nothing.
   const oneAtATime = useOneAtATime();
@@ -42,9 +43,7 @@ export function useRealPersionAuthentication() {
   const held = useRef<LocalFile | null>(null);
 
   useEffect(() => {
-    open.current = true;
     return () => {
-      open.current = false;
       if (held.current) platform().media.releaseFile(held.current);
       held.current = null;
     };
@@ -54,7 +53,7 @@ export function useRealPersionAuthentication() {
     showLoading('正在压缩视频');
     try {
       const result = await platform().media.compressVideo(file);
-      if (!open.current) return platform().media.releaseFile(result);
+      if (!isOpen()) return platform().media.releaseFile(result);
       const old = held.current;
       held.current = result;
       setCompressed(result);
@@ -100,7 +99,7 @@ export function useRealPersionAuthentication() {
   /** Resolves once the word's sheet has closed (or no sheet came), so taps meanwhile are ignored. */
   async function _getrealPersonAction() {
     const outcome = await postForOutcome({ path: 'user/authpersontag', read: AppBaseResponse, signOutRule: false });
-    const reply = acceptedReply(outcome, () => open.current);
+    const reply = acceptedReply(outcome, isOpen);
     if (reply) await _showPublishBottomSheet(typeof reply.data === 'string' ? reply.data : '');
   }
 
@@ -113,7 +112,7 @@ export function useRealPersionAuthentication() {
     showToast(reply.msg ?? '');
     if (reply.code !== 1) return;
     void AccountUtil.modifyOneUserInfo('is_auth_person', 1);
-    if (open.current) closeThisPage();
+    if (isOpen()) closeThisPage();
   }
 
   async function _uploadFile(file: LocalFile): Promise<string | null> {

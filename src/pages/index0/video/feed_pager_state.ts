@@ -13,6 +13,7 @@ import {
 } from '@/utils/event_bus';
 import { acceptedReply } from '@/utils/accepted_reply';
 import { LogUtils } from '@/utils/log_utils';
+import { ScreenLife, type ReplyTicket } from '@/utils/use_screen_state';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { lumoParams, readSwitch } from './feed_requests';
@@ -40,10 +41,9 @@ export class FeedPagerState {
   /** The shown item's media view as last reported (0 to 100). */
   visiblePercent = 0;
   singleItemRetry = true;
-  private disposed = false;
+  /** Closed by `dispose`; every first load or reload is a new 'load', and replies to older ones are dropped. */
+  private readonly life = new ScreenLife();
   private subscriptions: Subscription[] = [];
-  /** Bumped by every first load or reload: older replies are dropped. */
-  private loadGeneration = 0;
   /** Items of `itemList` that already have wrappers (each batch becomes wrappers once). */
   private wrapped = 0;
   private moreRequest: Promise<void> | null = null;
@@ -71,7 +71,7 @@ export class FeedPagerState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.close();
     for (const s of this.subscriptions) s.cancel();
     this.subscriptions = [];
     if (this.itemList.length > 0) this.videoOrAlbumPause();
@@ -81,11 +81,11 @@ export class FeedPagerState {
   }
 
   rebuild(): void {
-    if (!this.disposed) this.onChange();
+    if (this.life.isOpen()) this.onChange();
   }
 
   private async isLogin(): Promise<void> {
-    if (!(await AccountUtil.getLoginStatus()) || this.disposed) return;
+    if (!(await AccountUtil.getLoginStatus()) || !this.life.isOpen()) return;
     void this.getLumo0();
     this.getInviteSwitch();
     this.getChatSwitch();
@@ -95,7 +95,7 @@ export class FeedPagerState {
   /** First load, and reload from the start when items are shown. */
   async getLumo0(): Promise<void> {
     const reload = this.itemList.length > 0;
-    const generation = ++this.loadGeneration;
+    const load = this.life.take('load');
     this.moreRequest = null;
     if (reload) {
       this.videoListController.clearPlayerList();
@@ -104,7 +104,7 @@ export class FeedPagerState {
       this.rebuild();
     }
     let loaded = false;
-    await this.requestBatch(false, generation, (items) => {
+    await this.requestBatch(false, load, (items) => {
       this.itemList = items;
       if (items.length === 0) {
         if (this.firstLoading) showToast(FIRST_EMPTY_TEXT);
@@ -119,7 +119,7 @@ export class FeedPagerState {
         void this.getLumo0();
       }
     });
-    if (generation !== this.loadGeneration || this.disposed) return;
+    if (!this.life.isLatest(load)) return;
     // A reload that failed keeps the items shown, with their players made again.
     if (reload && !loaded && this.itemList.length > 0 && this.videoListController.playerList.length === 0) this.initVideoController();
     this.firstLoading = false;
@@ -130,8 +130,8 @@ export class FeedPagerState {
   getMoreLumo(): Promise<void> {
     if (this.moreRequest) return this.moreRequest;
     if (this.itemList.length === 0) return this.getLumo0();
-    const generation = this.loadGeneration;
-    const request = this.requestBatch(true, generation, (items) => {
+    const load = this.life.current('load');
+    const request = this.requestBatch(true, load, (items) => {
       if (items.length === 0) {
         showToast(NO_MORE_TEXT);
         return;
@@ -150,8 +150,8 @@ export class FeedPagerState {
    * One batch request: a reply of an older load or after disposal is dropped, a refusal toasts
    * its `msg` (and signs out on 401); `onItems` gets the items of an accepted reply.
    */
-  private async requestBatch(next: boolean, generation: number, onItems: (items: Data[]) => void): Promise<void> {
-    const isOpen = () => generation === this.loadGeneration && !this.disposed;
+  private async requestBatch(next: boolean, load: ReplyTicket, onItems: (items: Data[]) => void): Promise<void> {
+    const isOpen = () => this.life.isLatest(load);
     const read = (body: unknown) => VideoListModel.fromJson(body as Record<string, unknown>);
     const outcome = await postForOutcome({ path: 'brivanta/getLumo', params: lumoParams(this.type, { next }), read, signOutRule: true, isOpen });
     const model = acceptedReply(outcome, isOpen);
@@ -182,13 +182,13 @@ export class FeedPagerState {
    * batch under way (and starting one when none is), never the same batch twice.
    */
   private async wrappersForMore(): Promise<VPVideoController[]> {
-    const generation = this.loadGeneration;
+    const load = this.life.current('load');
     // A turn later: a reload started by the same reply (the single-item retry) comes first.
     await Promise.resolve();
-    if (generation !== this.loadGeneration || this.disposed) return [];
+    if (!this.life.isLatest(load)) return [];
     if (this.itemList.length === this.wrapped && this.itemList.length > 0 && !this.moreRequest) void this.getMoreLumo();
     if (this.moreRequest) await this.moreRequest;
-    if (generation !== this.loadGeneration || this.disposed) return [];
+    if (!this.life.isLatest(load)) return [];
     const fresh = this.itemList.slice(this.wrapped);
     this.wrapped = this.itemList.length;
     return this.makeWrappers(fresh);
@@ -203,7 +203,7 @@ export class FeedPagerState {
     const wrapper = this.currentWrapper;
     if (!wrapper) return;
     void wrapper.play();
-    if (!this.disposed) wrapper.animationController.forward();
+    if (this.life.isOpen()) wrapper.animationController.forward();
   }
 
   videoOrAlbumPause(): void {
@@ -268,7 +268,7 @@ export class FeedPagerState {
     const call = { path: 'index/getWebsiteInfo', params: { params: name }, withToken: false, needToken: false, read: AppBaseResponse, signOutRule: false };
     void postForOutcome(call).then((outcome) => {
       // A closed pager (signed out meanwhile, say) stores nothing more.
-      if (this.disposed) return;
+      if (!this.life.isOpen()) return;
       const reply = acceptedOf(outcome);
       if (reply) onData(reply.data);
     });

@@ -1,5 +1,6 @@
 import type { VidoraPageController } from '@/other/vidora_page_controller';
 import { LogUtils } from '@/utils/log_utils';
+import { ScreenLife } from '@/utils/use_screen_state';
 import { ChangeNotifier, ValueNotifier } from '@/utils/value_notifier';
 
 import type { VPVideoController } from './vp_video_controller';
@@ -33,8 +34,8 @@ export class VideoListController9 extends ChangeNotifier {
   playerList: VPVideoController[] = [];
   /** One load-more at a time; a request while one is out joins it. */
   private moreInFlight: Promise<void> | null = null;
-  /** Bumped when the list is emptied, so an answer to an older request is dropped. */
-  private generation = 0;
+  /** Each emptied list starts a new one: an answer to a request for an older list is dropped. */
+  private readonly lists = new ScreenLife();
 
   constructor(
     readonly type: number,
@@ -109,18 +110,18 @@ export class VideoListController9 extends ChangeNotifier {
   private releaseAll(): void {
     for (const w of this.playerList) void w.dispose();
     this.playerList = [];
-    this.generation += 1;
+    this.lists.drop();
     this.moreInFlight = null;
   }
 
   private askForMore(index: number): void {
     const loadMore = this.loadMore;
     if (!loadMore || this.moreInFlight) return;
-    const generation = this.generation;
+    const list = this.lists.current();
     const request = loadMore(index, this.playerList)
       .then((more) => {
         // A list emptied meanwhile (reload or close) takes nothing from an older request.
-        if (generation !== this.generation) return;
+        if (!this.lists.isLatest(list)) return;
         this.options.onMoreArrived?.();
         if (more.length === 0) return;
         this.playerList.push(...more);

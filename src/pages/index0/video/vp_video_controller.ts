@@ -4,6 +4,7 @@ import type { NetworkVideoPlayer } from '@/platform/video_player/types';
 import type { AnimationController } from '@/utils/animation_controller';
 import { completer, type Completer } from '@/utils/completer';
 import { LogUtils } from '@/utils/log_utils';
+import { ScreenLife } from '@/utils/use_screen_state';
 import { ValueNotifier } from '@/utils/value_notifier';
 
 import type { Data } from './video_list_model';
@@ -29,8 +30,8 @@ export class VPVideoController extends CacheableVideoController<NetworkVideoPlay
   prepared = false;
   disposeLock: Completer | null = null;
   private player: NetworkVideoPlayer | null = null;
-  /** Counts play and pause requests, so an earlier one that finishes late does not undo a later. */
-  private playIntent = 0;
+  /** Play and pause requests: an earlier one that finishes late does not undo a later. */
+  private readonly intents = new ScreenLife();
 
   constructor(
     readonly animationController: AnimationController,
@@ -112,13 +113,12 @@ export class VPVideoController extends CacheableVideoController<NetworkVideoPlay
   }
 
   private async startOrStop(play: boolean): Promise<void> {
-    this.playIntent += 1;
-    const intent = this.playIntent;
+    const intent = this.intents.take();
     while (this.locks.length > 0) await this.pending();
     await this.init();
     if (!this.prepared) return;
     if (this.disposeLock) await this.disposeLock.promise;
-    if (intent !== this.playIntent || !this.prepared) return;
+    if (!this.intents.isLatest(intent) || !this.prepared) return;
     const player = this.controller;
     if (play) await player.play();
     else await player.pause();

@@ -1,28 +1,25 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserInfo } from '@/mock/user_info';
 import { AccountUtil } from '@/utils/account_util';
 import { SelectTextWithIndicator } from '@/views/select_text_with_indicator';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { headerTitles, setVidoraHeaderCurrentSelect, vidoraHeaderCurrentSelect } from './header_titles';
 
 /** The feed tabs (titles by the stored user's sex) and the publish icon. */
 export function VidoraHeader({ onPublish, onSwitch }: { onPublish: () => void; onSwitch: (index: number) => void }) {
   const [storedUser, setStoredUser] = useState<UserInfo | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
 
   useEffect(() => {
-    let alive = true;
     const loadData = async () => {
       const user = await AccountUtil.getUserInfo().catch(() => null);
-      if (alive) setStoredUser(user);
+      if (isOpen()) setStoredUser(user);
     };
     void loadData();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const setCurrentSelect = (index: number) => {
     setVidoraHeaderCurrentSelect(index);

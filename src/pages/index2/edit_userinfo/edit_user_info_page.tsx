@@ -24,13 +24,13 @@ export function EditUserInfoPage() {
   const fallbackAge = defaultAge(values.gender);
 
   const age = ageFlow({
-    alive: page.isAlive,
+    alive: page.isOpen,
     age: () => page.latest.current.age ?? defaultAge(page.latest.current.gender),
     defaultAge: () => defaultAge(page.latest.current.gender),
     editAgeCick: page.editAgeCick,
   });
   const region = useRegionFlow({
-    alive: page.isAlive,
+    alive: page.isOpen,
     onPlace: ({ city, district }) => page.update({ cityName: city, districtName: district }),
     editAddressCick: page.editAddressCick,
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { textOrNull } from '@/mock/json_model';
@@ -14,6 +14,7 @@ import { useAvatarFlow } from '@/pages/view_in_common_used/avatar_flow';
 import { AccountUtil } from '@/utils/account_util';
 import { showToast } from '@/views/overlay/overlay_host';
 import { TextEditingController } from '@/views/text_editing_controller';
+import { useScreen } from '@/utils/use_screen_state';
 
 /** What the editor holds of the profile; unset until the first load has answered. */
 export interface EditorValues {
@@ -55,12 +56,10 @@ type Reply = AppBaseResponse & { code?: number };
  */
 export function useEditUserInfo() {
   const [values, setValues] = useState<EditorValues>({});
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild } = useScreen();
   const [_nickNameController] = useState(() => new TextEditingController());
   const [_wechatController] = useState(() => new TextEditingController());
   const [_signController] = useState(() => new TextEditingController());
-  const alive = useRef(true);
-  const isAlive = useCallback(() => alive.current, []);
   const latest = useRef(values);
   useEffect(() => {
     latest.current = values;
@@ -71,24 +70,24 @@ export function useEditUserInfo() {
   /** A save: its `msg` is toasted whatever the code; a code-1 reply then applies `onOk`. */
   const save = useCallback(
     async (path: string, params: Record<string, string>, onOk: () => void) => {
-      const reply: Reply | null = readOf(await postForOutcome({ path, params, read: AppBaseResponse, signOutRule: true, isOpen: isAlive }));
-      if (!reply || !isAlive()) return;
+      const reply: Reply | null = readOf(await postForOutcome({ path, params, read: AppBaseResponse, signOutRule: true, isOpen }));
+      if (!reply || !isOpen()) return;
       showToast(reply.msg ?? '');
       if (reply.code === 1) onOk();
     },
-    [isAlive],
+    [isOpen],
   );
 
   const loadData = useCallback(
     () =>
-      getMyBaseInfo(isAlive, (data) => {
+      getMyBaseInfo(isOpen, (data) => {
         const next = valuesFrom(data);
         setValues(next);
         _nickNameController.setText(shownReviewedValue(myUserInfo, 'nickname', next.nickname ?? ''));
         _wechatController.setText(shownWechat(next));
         _signController.setText(shownReviewedValue(myUserInfo, 'declaration', next.declaration ?? ''));
       }),
-    [isAlive, _nickNameController, _wechatController, _signController],
+    [isOpen, _nickNameController, _wechatController, _signController],
   );
 
   /** user/userAvatar with the nickname or the avatar: submitted for review, kept in the stored user. */
@@ -129,8 +128,8 @@ export function useEditUserInfo() {
   const loadOptions = async (path: 'index/getHobby' | 'index/getProfession' | 'index/getIncome', open: (options: ProfessionDataModel[]) => void) => {
     // The hobby and income lists are asked with an empty map (the token rides in the header).
     const withToken = path === 'index/getProfession';
-    const outcome = await postForOutcome({ path, withToken, read: ProfessionList, signOutRule: true, isOpen: isAlive });
-    const options = isAlive() ? acceptedOf(outcome)?.data : undefined;
+    const outcome = await postForOutcome({ path, withToken, read: ProfessionList, signOutRule: true, isOpen });
+    const options = isOpen() ? acceptedOf(outcome)?.data : undefined;
     if (options && options.length > 0) open(options);
   };
 
@@ -143,18 +142,14 @@ export function useEditUserInfo() {
   });
 
   useEffect(() => {
-    alive.current = true;
     void loadData();
-    return () => {
-      alive.current = false;
-    };
   }, [loadData]);
 
   return {
     values,
     latest,
     update,
-    isAlive,
+    isOpen,
     me: myUserInfo,
     _nickNameController,
     _wechatController,

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Navigator } from '@/nav/navigator';
@@ -9,6 +9,7 @@ import { Colors } from '@/style/colors';
 import type { PageReply } from '@/views/refresh/paged_list';
 import { requestPage } from '@/views/refresh/page_request';
 import { usePagedList } from '@/views/refresh/use_paged_list';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { BankCardPage } from './bank_card_page';
 import { RebateListModel, type Money_log } from './income_models';
@@ -31,21 +32,17 @@ export function rebatePage(reply: RebateListModel, onBalance: (moneyCount: strin
 /** The income balance, the doors to the bank card and withdrawals, and the rebate log. */
 export function MyIncomePage() {
   const [balance, setBalance] = useState<string | undefined>(UNSET_BALANCE);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const openOnce = useOpenOnce();
 
   const loadData = (page: number) =>
     requestPage('money/getRebateList', { page, pageNum: '10' }, RebateListModel, (reply) =>
-      rebatePage(reply, (moneyCount) => open.current && setBalance(moneyCount)),
+      rebatePage(reply, (moneyCount) => isOpen() && setBalance(moneyCount)),
     );
   const log = usePagedList<Money_log>({ fetchPage: loadData, oneLoadAtATime: true });
 
   useEffect(() => {
-    open.current = true;
     log.refresh();
-    return () => {
-      open.current = false;
-    };
     // The start-up step runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -55,7 +52,7 @@ export function MyIncomePage() {
   // Back from a withdrawal: the page after the last one loaded, whose reply brings the new balance.
   const withdraw = async () => {
     const opened = await openOnce(() => Navigator.push(<WithdrawalPage available={balanceText} />));
-    if (opened && open.current) log.loadMore();
+    if (opened && isOpen()) log.loadMore();
   };
 
   const bankCard = (

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { useCloseThisRoute } from '@/nav/close_this_route';
+import { useScreen } from '@/utils/use_screen_state';
 
 /**
  * Whether the calling page is open, and a close that acts only while it is the page shown: a
@@ -10,21 +11,15 @@ import { useCloseThisRoute } from '@/nav/close_this_route';
 export function usePageShown() {
   const focused = useIsFocused();
   const shown = useRef(focused);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const closeThisRoute = useCloseThisRoute();
   useEffect(() => {
     shown.current = focused;
   }, [focused]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
   return {
-    isOpen: () => open.current,
+    isOpen,
     closeIfShown: () => {
-      if (open.current && shown.current) closeThisRoute();
+      if (isOpen() && shown.current) closeThisRoute();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { acceptedReply } from '@/utils/accepted_reply';
@@ -8,25 +8,21 @@ import { LogRow } from '@/pages/index2/wallet/log_row';
 import { Colors } from '@/style/colors';
 import { VidoraAppbar } from '@/views/app_bars';
 import { EmptyDataPage } from '@/views/empty_data_page';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { WithdrowRecordModel, type WithdrowRecordDataModel } from './income_models';
 
 /** The first page of the user's withdrawal requests, each with the server's state text. */
 export function WithdrawalRecordPage() {
   const [records, setRecords] = useState<WithdrowRecordDataModel[]>([]);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    open.current = true;
-    const isOpen = () => open.current;
     void postForOutcome({ path: 'money/withdrowRecord', params: { page: 1, pageNum: '10' }, read: WithdrowRecordModel, signOutRule: true, isOpen, complete: dismissLoading }).then((outcome) => {
       const reply = acceptedReply(outcome, isOpen);
       if (reply) setRecords(reply.data ?? []);
     });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <View style={styles.page} testID="withdrawal_record_page">

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { serverPageUrl } from '@/utils/server_page';
 import { MQCustomAppbar } from '@/views/app_bars';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
 import { fillFrame } from '@/style/fill_frame';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { fetchInviteCount, fetchInviteImg } from './invite_api';
 import { InviteImgDialog } from './invite_img_dialog';
@@ -32,14 +33,12 @@ export function InviteFriendsPage() {
   const top = useSafeAreaInsets().top;
   const [inviteCount, setInviteCount] = useState(0);
   const [inviteCode, setInviteCode] = useState('');
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   // A poster request under way: a second tap before its reply would open a second dialog.
   const onePosterAtATime = useOneAtATime();
 
   useEffect(() => {
-    open.current = true;
     const loadData = async () => {
-      const isOpen = () => open.current;
       const reply = acceptedReply(await fetchInviteCount(dismissLoading, isOpen), isOpen);
       if (!reply) return;
       const { user_count: count, invite_no: code } = reply.data ?? {};
@@ -49,10 +48,7 @@ export function InviteFriendsPage() {
       setInviteCode(code);
     };
     void loadData();
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const copy = async () => {
     await Clipboard.setStringAsync(inviteCode).catch(() => LogUtils.d('clipboard write refused'));

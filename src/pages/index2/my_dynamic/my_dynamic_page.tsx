@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 
 import { showDialog } from '@/nav/dialogs';
 import { Navigator } from '@/nav/navigator';
@@ -12,6 +12,7 @@ import { EventBusManager, ValueChangeEvent } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { usePagedList } from '@/views/refresh/use_paged_list';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { delBrivanto, loadVideoData, setBrivantoToMain, type PostActionResult } from './brivanto_api';
 import { deleteStep } from './delete_rule';
@@ -26,10 +27,9 @@ export interface MyDynamicPageProps {
 /** The signed-in user's own posts, three wide, with a long-press menu to feature or delete one. */
 export function MyDynamicPage({ header, onScroll }: MyDynamicPageProps = {}) {
   const { rows: posts, page, controller, refresh, loadMore, currentRows } = usePagedList<Data>({ fetchPage: (p) => loadVideoData(p) });
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    alive.current = true;
     const sub = EventBusManager.eventBus.on(ValueChangeEvent, (e) => {
       if (!e.value.includes('RefreshMyInfo')) return;
       LogUtils.d('刷新视频');
@@ -37,16 +37,13 @@ export function MyDynamicPage({ header, onScroll }: MyDynamicPageProps = {}) {
     });
     refresh();
     return () => {
-      alive.current = false;
       sub.cancel();
     };
   }, [refresh]);
 
-  const isOpen = () => alive.current;
-
   /** A post action's reply: its `msg`, and on success a reload from page 1. */
   const onActionReply = (result: PostActionResult, afterSuccess?: () => void) => {
-    if (!alive.current || !result) return;
+    if (!isOpen() || !result) return;
     showToast(result.msg ?? '');
     if (result.code !== 1) return;
     refresh();

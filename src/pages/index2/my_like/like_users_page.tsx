@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOpenOnce } from '@/nav/open_once';
@@ -16,6 +16,7 @@ import { CustomBezierHourGlassFooter, CustomBezierHourGlassHeader } from '@/view
 import { RefreshFrame } from '@/views/refresh/refresh_frame';
 import { usePagedList } from '@/views/refresh/use_paged_list';
 import { SwipeActionRow, SwipeGroup } from '@/views/swipe_action_row';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { removeLikeRow } from './like_removal';
 import type { LikeDataModel } from './like_model';
@@ -39,18 +40,13 @@ export function LikeUsersPage({ kind, title, path, testID }: LikeUsersPageProps)
   const fetchPage = useCallback((page: number) => loadLikeUsers(path, page).finally(dismissLoading), [path]);
   const { rows, controller, refresh, loadMore, removeRows } = usePagedList<LikeDataModel>({ fetchPage });
   // Rows change in place (unlock); this counts those changes so the list redraws them.
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { isOpen, rebuild, version } = useScreen();
   const [swipes] = useState(() => new SwipeGroup());
-  const open = useRef(true);
   const once = useOpenOnce();
 
   useEffect(() => {
-    open.current = true;
     void loadRsaLibrary().catch(() => LogUtils.d('RSA library did not load'));
     refresh();
-    return () => {
-      open.current = false;
-    };
   }, [refresh]);
 
   const onRefresh = () => {
@@ -68,7 +64,7 @@ export function LikeUsersPage({ kind, title, path, testID }: LikeUsersPageProps)
       row.isLumo = 1;
       rebuild();
     };
-    void once(() => startUnlock(target, unlockPageFor(kind, target, { markUnlocked, isOpen: () => open.current })));
+    void once(() => startUnlock(target, unlockPageFor(kind, target, { markUnlocked, isOpen })));
   };
 
   const renderRow = (row: LikeDataModel) => {
@@ -84,7 +80,7 @@ export function LikeUsersPage({ kind, title, path, testID }: LikeUsersPageProps)
             label: '删除',
             backgroundColor: argb(0xfff44336),
             icon: DELETE_ICON,
-            onPress: () => removeLikeRow(row, removeRows, () => open.current),
+            onPress: () => removeLikeRow(row, removeRows, isOpen),
             testID: `${id}.delete`,
           },
         ]}

@@ -14,6 +14,7 @@ import { MQCustomAppbar } from '@/views/app_bars';
 import { CachedNetworkImage } from '@/views/cached_network_image/cached_network_image';
 import { dismissLoading, showToast } from '@/views/overlay/overlay_host';
 import { fillFrame } from '@/style/fill_frame';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { VipConfigModel, type Vip_config } from './vip_config_model';
 
@@ -43,13 +44,12 @@ function useOpenVipPage() {
   const [avatar, setAvatar] = useState<string | null>(null);
   const [isVip, setIsVip] = useState(0);
   const [expiry, setExpiry] = useState('');
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   // One order from the tap until its outcome: the dialog, the order reply, then the payment.
   const buying = useRef(false);
   const wechatPending = useRef(false);
 
   const getVipConfig = async (onOk: (reply: VipConfigModel) => void) => {
-    const isOpen = () => open.current;
     const outcome = await postForOutcome({ path: 'user/getVipConfig', needToken: false, read: VipConfigModel, signOutRule: false, complete: dismissLoading });
     const reply = acceptedReply(outcome, isOpen);
     if (reply) onOk(reply);
@@ -72,7 +72,7 @@ function useOpenVipPage() {
   const updateData = () => getVipConfig((reply) => setExpiry(reply.data?.user_info?.vip_duetime ?? ''));
 
   const opened = async () => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     showToast(VIP_OPENED_TEXT);
     await AccountUtil.modifyOneUserInfo('is_vip', 1);
     setIsVip(1);
@@ -97,11 +97,7 @@ function useOpenVipPage() {
   };
 
   useEffect(() => {
-    open.current = true;
     loadVipData();
-    return () => {
-      open.current = false;
-    };
     // The start-up step runs once, after the WeChat listener has started.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -114,7 +110,7 @@ function useOpenVipPage() {
   const pay = async (method: PayMethod, plan: Vip_config) => {
     const payType = method === PAY_METHOD_WECHAT ? PayType.wechatPay : PayType.aliPay;
     await PayUtil.pay({ purpose: PURPOSE_VIP, type: orderType(payType), vip_config_id: plan.id }, payType, {
-      onError: (text) => open.current && showToast(text),
+      onError: (text) => isOpen() && showToast(text),
       onSuccess: () => void opened(),
       wechat: watch,
     });

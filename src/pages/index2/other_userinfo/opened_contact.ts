@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { DecryptError, Encrypt, loadRsaLibrary } from '@/pages/view_in_common_used/rsa/encrypt';
 import { LogUtils } from '@/utils/log_utils';
+import { useScreen } from '@/utils/use_screen_state';
 
 /**
  * The plain text of a protected contact value, opened only while one is given; empty until it has
@@ -9,9 +10,10 @@ import { LogUtils } from '@/utils/log_utils';
  */
 export function useOpenedContact(sealed: string | undefined): string {
   const [opened, setOpened] = useState<{ sealed: string; plain: string } | null>(null);
+  const { take, isLatest } = useScreen();
   useEffect(() => {
+    const ticket = take();
     if (sealed === undefined) return;
-    let live = true;
     void loadRsaLibrary()
       .then(() => Encrypt.decrypt(sealed))
       .catch((e: unknown) => {
@@ -19,11 +21,8 @@ export function useOpenedContact(sealed: string | undefined): string {
         return '';
       })
       .then((plain) => {
-        if (live) setOpened({ sealed, plain });
+        if (isLatest(ticket)) setOpened({ sealed, plain });
       });
-    return () => {
-      live = false;
-    };
-  }, [sealed]);
+  }, [sealed, take, isLatest]);
   return sealed !== undefined && opened?.sealed === sealed ? opened.plain : '';
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/nav/dialogs';
@@ -16,6 +16,7 @@ import { showToast } from '@/views/overlay/overlay_host';
 
 import type { UserHomeDataModel } from './Model/user_home_model';
 import { acceptedReply } from '@/utils/accepted_reply';
+import { useScreen } from '@/utils/use_screen_state';
 import { getTagInfo, getUserInfo, setUserTag } from './other_user_api';
 import { useOpenedContact } from './opened_contact';
 import { DataTitle } from './view/data_title';
@@ -38,22 +39,15 @@ export interface OtherDataPageProps {
  */
 export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minContentHeight }: OtherDataPageProps) {
   const [chips, setChips] = useState<TagUser[]>(() => model.tagUser ?? []);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const once = useOpenOnce();
   const unlocked = model.is_lumo === 1;
   // Only an unlocked user's id is ever opened, and only to show it.
   const wechatText = useOpenedContact(unlocked && hasWechatId(model.wechat) ? model.wechat : undefined);
 
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const reloadChips = async () => {
-    const outcome = await getUserInfo(userId, () => open.current);
-    if (!open.current) return;
+    const outcome = await getUserInfo(userId, isOpen);
+    if (!isOpen()) return;
     const reply = acceptedReply(outcome);
     if (reply) setChips(reply.data?.tagUser ?? []);
   };
@@ -61,8 +55,8 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
   const giveTag = async (tag: ProfessionDataModel) => {
     // A tag without an id names no tag: nothing is sent for it.
     if (tag.id === undefined) return;
-    const outcome = await setUserTag(tag.id, userId, () => open.current);
-    if (!open.current) return;
+    const outcome = await setUserTag(tag.id, userId, isOpen);
+    if (!isOpen()) return;
     if (outcome.kind === 'failed') {
       showToast(outcome.error);
       return;
@@ -75,8 +69,8 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
 
   const onAdd = () =>
     void once(async () => {
-      const outcome = await getTagInfo(() => open.current);
-      if (!open.current) return;
+      const outcome = await getTagInfo(isOpen);
+      if (!isOpen()) return;
       const reply = acceptedReply(outcome);
       if (!reply) return;
       const tags = (reply.data ?? []).map((tag) => ({ ...tag }));
@@ -88,7 +82,7 @@ export function OtherDataPage({ model, userId, topSpace = 0, onScroll, minConten
       void copyContact(model);
       return;
     }
-    void once(() => startUnlock(String(userId), unlockPageFor('otherData', String(userId), { isOpen: () => open.current })));
+    void once(() => startUnlock(String(userId), unlockPageFor('otherData', String(userId), { isOpen })));
   };
 
   let label = '********';

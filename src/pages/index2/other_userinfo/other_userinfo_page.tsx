@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { OtherTrendPage } from './other_trend_page';
 import { addBlacklist } from './other_user_api';
 import { readOf } from '@/net/src/reply_call';
 import { ReportPage } from '@/pages/lazy_pages';
+import { useScreen } from '@/utils/use_screen_state';
 import { useUserHome } from './use_user_home';
 import { headerButtonOf, OtherUserBackground, OtherUserCard } from './view/other_user_header';
 
@@ -58,8 +59,8 @@ class TabOffsets {
  * only the loading view shows.
  */
 export function OtherUserInfoPage({ userId }: { userId: number }) {
-  const open = useRef(true);
-  const { loading, model, values, chips, getUserInfoAndShow } = useUserHome(userId, open);
+  const { isOpen } = useScreen();
+  const { loading, model, values, chips, getUserInfoAndShow } = useUserHome(userId, isOpen);
   const [tab, setTab] = useState(0);
   const [pager] = useState(() => new HorizontalPageController((page) => setTab(page)));
   const { height: headerHeight, onContentHeight } = useHeaderHeight(INITIAL_HEADER_HEIGHT);
@@ -69,13 +70,9 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
   const once = useOpenOnce();
 
   useEffect(() => {
-    open.current = true;
     // The feed behind pauses while the profile shows; nothing resumes it from here.
     EventBusManager.eventBus.fire(new PlayStatusChangeEvent(false));
     void getUserInfoAndShow();
-    return () => {
-      open.current = false;
-    };
   }, [getUserInfoAndShow]);
 
   // The header follows the list of the tab shown.
@@ -91,13 +88,13 @@ export function OtherUserInfoPage({ userId }: { userId: number }) {
       return;
     }
     const target = String(userId);
-    void once(() => startUnlock(target, unlockPageFor('otherUserInfo', target, { reload: () => void getUserInfoAndShow(), isOpen: () => open.current })));
+    void once(() => startUnlock(target, unlockPageFor('otherUserInfo', target, { reload: () => void getUserInfoAndShow(), isOpen })));
   };
 
   const addBlackList = async () => {
     const outcome = await addBlacklist(userId);
     const reply = readOf(outcome);
-    if (!open.current || !reply) return;
+    if (!isOpen() || !reply) return;
     if (reply.code === 1) {
       try {
         await platform().im.addUserToBlockList(`emcid${userId}`);

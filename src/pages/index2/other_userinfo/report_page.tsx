@@ -16,13 +16,13 @@ import { Colors } from '@/style/colors';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { dismissLoading, showLoading, showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 const MAX_PHOTOS = 3;
 const MIN_CONTENT = 10;
 
 /** The report types; a reply after the page closed changes nothing. */
-function loadData(open: { current: boolean }, setTypes: (types: ProfessionDataModel[]) => void) {
-  const isOpen = () => open.current;
+function loadData(isOpen: () => boolean, setTypes: (types: ProfessionDataModel[]) => void) {
   void postForOutcome({ path: 'index/getReportType', withToken: false, read: ProfessionList, signOutRule: true, isOpen, complete: dismissLoading }).then((outcome) => {
     const reply = acceptedReply(outcome, isOpen);
     if (reply) setTypes(reply.data ?? []);
@@ -35,26 +35,20 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
   const [chosen, setChosen] = useState<ProfessionDataModel | null>(null);
   const [content, setContent] = useState('');
   const [assets, setAssets] = useState<MediaAsset[]>([]);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   /** True from "提交" until the report call has answered: a second tap meanwhile does nothing. */
   const submitting = useRef(false);
 
-  useEffect(() => {
-    open.current = true;
-    loadData(open, setTypes);
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useEffect(() => loadData(isOpen, setTypes), [isOpen]);
 
   const _selectAssetsFromCamera = async () => {
     const photo = await platform().media.capturePhoto();
-    if (photo && open.current) setAssets((list) => [...list, photo]);
+    if (photo && isOpen()) setAssets((list) => [...list, photo]);
   };
 
   const _selectAssets = async () => {
     const picked = await platform().media.pickAssets({ kind: 'image', maxCount: MAX_PHOTOS, selected: assets });
-    if (picked && open.current) setAssets([...picked]);
+    if (picked && isOpen()) setAssets([...picked]);
   };
 
   const _showPublishBottomSheet = () => showCaptureOrPickSheet('拍摄', _selectAssetsFromCamera, _selectAssets);
@@ -86,7 +80,7 @@ export function ReportPage({ reportedUserId }: { reportedUserId: number }) {
     const reply = readOf(await postForOutcome({ path: 'user/addReport', params, read: AppBaseResponse, signOutRule: true, complete }));
     if (!reply) return;
     showToast(reply.msg ?? '');
-    if (reply.code === 1 && open.current) Navigator.pop();
+    if (reply.code === 1 && isOpen()) Navigator.pop();
   }
 
   return (

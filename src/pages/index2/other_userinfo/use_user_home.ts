@@ -1,4 +1,4 @@
-import { useCallback, useState, type RefObject } from 'react';
+import { useCallback, useState } from 'react';
 
 import { chipsOf, type ChipSpec } from '@/pages/index2/user_page_model';
 import { showBottomToast } from '@/views/overlay/overlay_host';
@@ -24,12 +24,12 @@ interface UserHome {
  * Another user's profile as last loaded. Loading stays true until a load succeeds; later loads
  * keep what is shown until their reply replaces it, and a reply that fails changes nothing.
  */
-export function useUserHome(userId: number, open: RefObject<boolean>) {
+export function useUserHome(userId: number, isOpen: () => boolean) {
   const [home, setHome] = useState<UserHome>({ loading: true, model: null, values: {}, chips: [] });
 
   const getUserInfoAndShow = useCallback(async () => {
-    const outcome = await getUserInfo(userId, () => open.current);
-    if (!open.current) return;
+    const outcome = await getUserInfo(userId, isOpen);
+    if (!isOpen()) return;
     if (outcome.kind === 'unreadable') {
       showBottomToast(`登录失败 ${outcome.error}`);
       return;
@@ -37,7 +37,7 @@ export function useUserHome(userId: number, open: RefObject<boolean>) {
     const data = acceptedReply(outcome)?.data;
     if (!data) return;
     setHome({ loading: false, model: data, values: headerValuesOf(data), chips: chipsOf(data, { manWhenNoGender: true }) });
-  }, [userId, open]);
+  }, [userId, isOpen]);
 
   return { ...home, getUserInfoAndShow };
 }

@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { openPrivacyClause, openUserAgreement } from '@/pages/view_in_common_used/webview/agreement_pages';
 import { platform } from '@/platform/registry';
 import { Colors } from '@/style/colors';
+import { useScreen } from '@/utils/use_screen_state';
 import { VidoraAppbar } from '@/views/app_bars';
 import { TapFeedback } from '@/views/tap_feedback';
 
@@ -12,19 +13,16 @@ import { TapFeedback } from '@/views/tap_feedback';
 export function AboutUsPage() {
   const [versionLine, setVersionLine] = useState('V1.0.0');
   const width = useWindowDimensions().width;
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    let alive = true;
     // _getEdition: the version name only, never the build number.
     void platform()
       .packageInfo.get()
       .then(({ version }) => {
-        if (alive) setVersionLine(`V${version}`);
+        if (isOpen()) setVersionLine(`V${version}`);
       });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <View style={styles.page} testID="about_us_page">

@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '@/views/cached_network_image';
 import { acceptedReply } from '@/utils/accepted_reply';
 import { PagedListScreen } from '@/views/refresh/paged_list_screen';
 import { usePagedList } from '@/views/refresh/use_paged_list';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { loadBlackList, removeBlackEntry } from './black_list_api';
 
@@ -21,22 +22,18 @@ const PLACEHOLDER = require('../../../../assets/images/image_placeholder.png');
 export function BlackListPage() {
   const list = usePagedList<LikeDataModel>({ fetchPage: loadBlackList, withoutRows: 'ignore' });
   const { refresh } = list;
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   // A row's "移除" acts once until its reply, and not again once the block is lifted (until the reload takes the row away).
   const oneAtATime = useOneAtATime();
   const lifted = useRef(new Set<number | undefined>());
 
   useEffect(() => {
-    open.current = true;
     refresh();
-    return () => {
-      open.current = false;
-    };
   }, [refresh]);
 
   const removeUserBlack = async (row: LikeDataModel) => {
     if (lifted.current.has(row.id)) return;
-    if (!acceptedReply(await removeBlackEntry(row.id), () => open.current)) return;
+    if (!acceptedReply(await removeBlackEntry(row.id), isOpen)) return;
     lifted.current.add(row.id);
     try {
       await platform().im.removeUserFromBlockList(`emcid${row.black_user_id}`);
@@ -45,7 +42,7 @@ export function BlackListPage() {
       if (!(e instanceof ImError)) return;
       LogUtils.d(`操作失败，原因是: ${e.toString()}`);
     }
-    if (open.current) refresh();
+    if (isOpen()) refresh();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { postForOutcome, type CallOutcome } from '@/net/src/reply_call';
@@ -9,6 +9,7 @@ import { ImUtil } from '@/utils/im_util';
 import { LogUtils } from '@/utils/log_utils';
 import { VidoraAppbar } from '@/views/app_bars';
 import { showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { GetcsModel, type GetcsDataModel } from './getcs_model';
 
@@ -40,19 +41,15 @@ async function openAgentChat(agent: GetcsDataModel): Promise<void> {
 export function ContactCustomerPage() {
   const [agents, setAgents] = useState<GetcsDataModel[]>([]);
   const cellWidth = (useWindowDimensions().width - 2 * INSET - GAP) / 2;
-  const open = useRef(true);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    open.current = true;
-    void getcsList(() => open.current).then((outcome) => {
-      if (!open.current) return;
+    void getcsList(isOpen).then((outcome) => {
+      if (!isOpen()) return;
       if (outcome.kind === 'reply') setAgents(outcome.reply.data ? [...outcome.reply.data] : []);
       else if (outcome.kind === 'refused') showToast(outcome.msg);
     });
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   return (
     <View style={styles.page} testID="contact_customer_page">

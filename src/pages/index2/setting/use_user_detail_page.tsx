@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppBaseResponse } from '@/mock/app_base_response';
 import { showDialog } from '@/nav/dialogs';
@@ -23,6 +23,7 @@ import { InvitationCode } from './invitation_code';
 import { COPY_MOBILE_TEXTS, PUSH_TEXTS, switchReplyToast, verificationTap } from './user_detail_model';
 import { VersionCheck } from './version_check';
 import { showProfileTextDialog } from '@/pages/index2/edit_userinfo/profile_text_dialog';
+import { useScreen } from '@/utils/use_screen_state';
 
 /** Sends one switch request; the server flips the setting and names its new state. */
 async function postSwitch(path: string, texts: { on: string; off: string }): Promise<void> {
@@ -59,8 +60,7 @@ export function useUserDetailPage() {
   const [positions] = useState(() => new SwitchPositions());
   const [_wechatController] = useState(() => new TextEditingController());
   const [versionCheck] = useState(() => new VersionCheck({ onVersionName: setVersion, onNewer: () => setNewVersion(true) }));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
+  const { isOpen, rebuild } = useScreen();
 
   const getMyInfo = async () => {
     const session = SignInSession.ticket();
@@ -73,15 +73,13 @@ export function useUserDetailPage() {
     setMyUserInfo(data);
     setTheInviteNo(data?.pre_invite_no ?? '');
     positions.set(data?.offline_notice === 1, data?.copy_mobile === 1);
-    if (alive.current) rebuild();
+    if (isOpen()) rebuild();
   };
 
   useEffect(() => {
-    alive.current = true;
     versionCheck._getEdition('settings_opening');
     void getMyInfo();
     return () => {
-      alive.current = false;
       versionCheck.dispose();
     };
     // Once per opening.
@@ -104,7 +102,7 @@ export function useUserDetailPage() {
       const error = e instanceof ImError ? e : new ImError(-1, String(e));
       LogUtils.d(`error code: ${error.code}, desc: ${error.description}`);
     }
-    if (alive.current) rebuild();
+    if (isOpen()) rebuild();
   };
 
   const _postSwitchCopyMoblie = (value: boolean) => {
@@ -113,7 +111,7 @@ export function useUserDetailPage() {
     rebuild();
   };
 
-  const editWechatAndSignCick = (wechat: string) => void submitWechatId(wechat, () => alive.current, rebuild);
+  const editWechatAndSignCick = (wechat: string) => void submitWechatId(wechat, isOpen, rebuild);
 
   const _showEditWechatDialog = () => {
     if (myUserInfo && myUserInfo.wechat_auth_stauts === 0) {
@@ -135,7 +133,7 @@ export function useUserDetailPage() {
     showToast(reply.msg ?? '');
     if (reply.code !== 1) return;
     setTheInviteNo(code);
-    if (alive.current) rebuild();
+    if (isOpen()) rebuild();
     close();
   };
 

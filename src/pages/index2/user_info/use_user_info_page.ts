@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { Navigator } from '@/nav/navigator';
 import { GetUserInfoResponse } from '@/pages/index2/Model/get_user_info_response';
@@ -8,6 +8,7 @@ import { acceptedOf, postForOutcome } from '@/net/src/reply_call';
 import { getMyBaseInfo } from '@/pages/index2/profile_call';
 import { baseProfileTexts, type BaseProfileTexts } from '@/pages/index2/profile_text';
 import type { TagUser } from '@/pages/index2/view/tag_user';
+import { useScreen } from '@/utils/use_screen_state';
 
 /** What "我的信息" shows of the last base-profile reply; null before the first one. */
 export interface UserInfoState extends BaseProfileTexts {
@@ -23,43 +24,37 @@ export function userInfoStateFrom(data: MyBaseinfoDataModel): UserInfoState {
 /** "我的信息": the base profile and, beside it, the current user that carries the review states. */
 export function useUserInfoPage() {
   const [state, setState] = useState<UserInfoState | null>(null);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
-  const isAlive = useCallback(() => alive.current, []);
+  const { isOpen, rebuild } = useScreen();
 
   /** Only sets the current user; a refusal shows nothing. */
   const _getUserInfo = useCallback(
     async () => {
-      const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen: isAlive });
-      const data = isAlive() ? acceptedOf(outcome)?.data : undefined;
+      const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen });
+      const data = isOpen() ? acceptedOf(outcome)?.data : undefined;
       if (!data) return;
       setMyUserInfo(data);
       rebuild();
     },
-    [isAlive],
+    [isOpen, rebuild],
   );
 
   const loadData = useCallback(async () => {
-    await getMyBaseInfo(isAlive, (data) => setState(userInfoStateFrom(data)));
+    await getMyBaseInfo(isOpen, (data) => setState(userInfoStateFrom(data)));
     // Sent at once, without waiting for the first reply.
     void _getUserInfo();
-  }, [isAlive, _getUserInfo]);
+  }, [isOpen, _getUserInfo]);
 
   useEffect(() => {
-    alive.current = true;
     void loadData();
-    return () => {
-      alive.current = false;
-    };
   }, [loadData]);
 
   /** Opens the editor; its close loads again. */
   const openEditor = useCallback(
     async (editor: React.ReactElement) => {
       await Navigator.push(editor);
-      if (alive.current) void loadData();
+      if (isOpen()) void loadData();
     },
-    [loadData],
+    [isOpen, loadData],
   );
 
   return { state, me: myUserInfo, openEditor };

@@ -8,6 +8,7 @@ import { AccountUtil } from '@/utils/account_util';
 import { AnimationController } from '@/utils/animation_controller';
 import { EventBusManager, PlayStatusChangeEvent, UnlockBrivEvent, ValueChangeEvent, type Subscription } from '@/utils/event_bus';
 import { LogUtils } from '@/utils/log_utils';
+import { ScreenLife } from '@/utils/use_screen_state';
 import { showToast } from '@/views/overlay/overlay_host';
 
 import { GET_MORE_MY_VIDEO, UserVideoListController } from './user_video_list_controller';
@@ -40,7 +41,8 @@ export class UserVideoPageState {
   playAllowed = true;
   visiblePercent = 0;
   nextPage: number;
-  private disposed = false;
+  /** Closed by `dispose`: a reply after it changes nothing. */
+  private readonly life = new ScreenLife();
   private subscriptions: Subscription[] = [];
   private moreRequest: Promise<void> | null = null;
 
@@ -64,7 +66,7 @@ export class UserVideoPageState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.life.close();
     if (this.itemList.length > 0) {
       this.videoOrAlbumPause();
       const wrappers = this.videoListController.playerList;
@@ -77,11 +79,11 @@ export class UserVideoPageState {
   }
 
   private rebuild(): void {
-    if (!this.disposed) this.onChange();
+    if (this.life.isOpen()) this.onChange();
   }
 
   private async isLogin(): Promise<void> {
-    if (!(await AccountUtil.getLoginStatus()) || this.disposed) return;
+    if (!(await AccountUtil.getLoginStatus()) || !this.life.isOpen()) return;
     this.itemList.push(...this.input.videoList);
     this.firstLoading = false;
     this.rebuild();
@@ -115,7 +117,7 @@ export class UserVideoPageState {
   }
 
   private async requestMore(): Promise<void> {
-    const isOpen = () => !this.disposed;
+    const isOpen = this.life.isOpen;
     const params = { pageNum: PAGE_SIZE, page: this.nextPage, user_id: this.input.userId };
     const model = acceptedReply(await postForOutcome({ path: 'user/getUserBrivanto', params, read: VideoListModel, signOutRule: true, isOpen }), isOpen);
     if (!model?.data) return;
@@ -138,7 +140,7 @@ export class UserVideoPageState {
     const wrapper = this.currentWrapper;
     if (!wrapper) return;
     void wrapper.play();
-    if (!this.disposed) wrapper.animationController.forward();
+    if (this.life.isOpen()) wrapper.animationController.forward();
   }
 
   videoOrAlbumPause(): void {
@@ -182,7 +184,7 @@ export class UserVideoPageState {
       shown.like_count = (shown.like_count ?? 1) - 1;
       this.rebuild();
     };
-    const isOpen = () => !this.disposed;
+    const isOpen = this.life.isOpen;
     const outcome = await postForOutcome({ path: 'like/addLikeList', params: { user_id: String(item.user_id ?? 0) }, read: AppBaseResponse, signOutRule: true, isOpen });
     if (!isOpen() || outcome.kind === 'reply' || outcome.kind === 'unreadable') return;
     undo();

@@ -14,6 +14,7 @@ import { argb, Colors } from '@/style/colors';
 import { orderType, PAY_CANCEL_TEXT, PAY_SUCCESS_TEXT, PayType, PayUtil, useWechatPayListener } from '@/utils/pay_util';
 import { VidoraAppbar } from '@/views/app_bars';
 import { showToast } from '@/views/overlay/overlay_host';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { RechargeDiomandModel, type DiomandListModel } from './recharge_diomand_model';
 
@@ -42,16 +43,16 @@ function useRechargeDiomandPage() {
   const [selectedFlags, setSelectedFlags] = useState<boolean[]>([]);
   const [selected, setSelected] = useState<DiomandListModel | null>(null);
   const [balance, setBalance] = useState(0);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const ordering = useRef(false);
 
   // This page itself: a payment sheet may still be sliding away over it when the outcome arrives.
   const close = () => {
-    if (open.current) closeThisRoute();
+    if (isOpen()) closeThisRoute();
   };
 
   const paySuccess = () => {
-    if (!open.current) return;
+    if (!isOpen()) return;
     showToast(PAY_SUCCESS_TEXT);
     close();
   };
@@ -63,7 +64,7 @@ function useRechargeDiomandPage() {
 
   function loadDiomandListData() {
     return postForOutcome({ path: 'user/getdiamond', needToken: false, read: RechargeDiomandModel, signOutRule: false }).then((outcome) => {
-      const reply = acceptedReply(outcome, () => open.current);
+      const reply = acceptedReply(outcome, isOpen);
       if (!reply) return;
       const list = reply.data ?? [];
       setPackages(list);
@@ -73,20 +74,17 @@ function useRechargeDiomandPage() {
   }
 
   function getUserInfo() {
-    return postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen: () => open.current }).then((outcome) => {
-      const diamond = acceptedReply(outcome, () => open.current)?.data?.diamond;
+    return postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen }).then((outcome) => {
+      const diamond = acceptedReply(outcome, isOpen)?.data?.diamond;
       if (diamond !== undefined) setBalance(diamond);
     });
   }
 
   // The page's start-up step; the WeChat listener starts with it.
   useEffect(() => {
-    open.current = true;
     void loadDiomandListData();
     void getUserInfo();
-    return () => {
-      open.current = false;
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const selectPackage = (index: number) => {
@@ -101,7 +99,7 @@ function useRechargeDiomandPage() {
     const payType = wechat ? PayType.wechatPay : PayType.aliPay;
     try {
       await PayUtil.pay({ purpose: PURPOSE_DIAMONDS, type: orderType(payType), vip_config_id: selected.id }, payType, {
-        onError: (text) => open.current && showToast(text),
+        onError: (text) => isOpen() && showToast(text),
         onSuccess: paySuccess,
         wechat: wechatWatch,
       });

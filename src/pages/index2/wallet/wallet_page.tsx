@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { acceptedReply } from '@/utils/accepted_reply';
 import { dismissLoading } from '@/views/overlay/overlay_host';
@@ -11,6 +11,7 @@ import { usePagedList } from '@/views/refresh/use_paged_list';
 
 import { DiamondDetailsModel, type DiamondDetailsListModel } from './diamond_details_model';
 import { RechargeDiomandPage } from '@/pages/lazy_pages';
+import { useScreen } from '@/utils/use_screen_state';
 import { LogRow } from './log_row';
 import { MoneyPageLayout } from './money_page_layout';
 
@@ -21,24 +22,19 @@ function loadDiamondLog(page: number) {
 /** The diamond balance, the recharge button and the paged diamond log. */
 export function WalletPage() {
   const [balance, setBalance] = useState(0);
-  const open = useRef(true);
+  const { isOpen } = useScreen();
   const openOnce = useOpenOnce();
   const log = usePagedList<DiamondDetailsListModel>({ fetchPage: loadDiamondLog, oneLoadAtATime: true });
 
-  const getUserInfo = async () => {
-    const isOpen = () => open.current;
-    const outcome = await postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen, complete: dismissLoading });
-    const diamond = acceptedReply(outcome, isOpen)?.data?.diamond;
-    if (diamond !== undefined) setBalance(diamond);
-  };
+  const getUserInfo = () =>
+    postForOutcome({ path: 'user/getMyInfo', read: GetUserInfoResponse, signOutRule: true, isOpen, complete: dismissLoading }).then((outcome) => {
+      const diamond = acceptedReply(outcome, isOpen)?.data?.diamond;
+      if (diamond !== undefined) setBalance(diamond);
+    });
 
   useEffect(() => {
-    open.current = true;
     void getUserInfo();
     log.refresh();
-    return () => {
-      open.current = false;
-    };
     // The start-up step runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -46,7 +42,7 @@ export function WalletPage() {
   // From page 1 again after a recharge: the credit comes first, and no page shows twice.
   const recharge = async () => {
     const opened = await openOnce(() => Navigator.push(<RechargeDiomandPage showBalance={false} />));
-    if (!opened || !open.current) return;
+    if (!opened || !isOpen()) return;
     log.refresh();
     void getUserInfo();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { SPUtil } from '@/utils/sp_util';
 import { IosBackButton } from '@/views/ios_back_button';
 import { showToast } from '@/views/overlay/overlay_host';
 import { TapFeedback } from '@/views/tap_feedback';
+import { useScreen } from '@/utils/use_screen_state';
 
 import { AddressModel, type AddressData } from './address_model';
 import { createLocating, requestLocationPermission } from './locating';
@@ -25,10 +26,9 @@ const TABS = ['省份', '城市', '区/县'] as const;
 export function AddressPage() {
   const [tab, setTab] = useState(0);
   const [location, setLocation] = useState(AddressPage.location);
-  const alive = useRef(true);
+  const { isOpen } = useScreen();
 
   useEffect(() => {
-    alive.current = true;
     void AddressPage.requestPermission();
     const locating = createLocating((fix) => {
       // A fix after the page closed still updates the statics (and stops Android's locating).
@@ -36,17 +36,16 @@ export function AddressPage() {
       AddressPage.located = names;
       AddressPage.location = placeText(names.province, names.city, names.district);
       locating.stopWhenPlaced(fix);
-      if (alive.current) setLocation(AddressPage.location);
+      if (isOpen()) setLocation(AddressPage.location);
     });
-    AddressPage.tabController = { animateTo: (index: number) => alive.current && setTab(index) };
+    AddressPage.tabController = { animateTo: (index: number) => isOpen() && setTab(index) };
     locating.locate();
     AddressPage.locate = locating.locate;
     return () => {
-      alive.current = false;
       AddressPage.tabController = null;
       AddressPage.locate = null;
     };
-  }, []);
+  }, [isOpen]);
 
   const swipe = useState(() =>
     PanResponder.create({
@@ -221,22 +220,20 @@ function pick(level: Level, record: AddressData): void {
 function RegionList({ level }: { level: Level }) {
   const [list, setList] = useState<AddressData[] | null>(null);
   const insets = useSafeAreaInsets();
+  const { take, isLatest } = useScreen();
 
   useEffect(() => {
-    let alive = true;
+    const ticket = take();
     const { path, params, refusal } = LEVELS[level];
     void (async () => {
       const outcome = await postForOutcome({ path, params: params(), read: AddressModel, signOutRule: true });
       // An unreadable reply leaves the spinner as it is.
-      if (!alive || outcome.kind === 'unreadable') return;
+      if (!isLatest(ticket) || outcome.kind === 'unreadable') return;
       // A refusal ends the wait too: the toast says why, and the tab shows an empty list.
       if (outcome.kind === 'refused') showToast(refusal(outcome.msg));
       setList(acceptedOf(outcome)?.data ?? []);
     })();
-    return () => {
-      alive = false;
-    };
-  }, [level]);
+  }, [level, take, isLatest]);
 
   if (!list) return <ActivityIndicator style={styles.spinner} color={Colors.white} testID={`address_page.${level}.loading`} />;
   return (
