@@ -113,14 +113,14 @@ describe('ChatPage2', () => {
     fireEvent.scroll(list(), at(1688));
     const replacedList = list().props.onScroll;
     fireEvent.scroll(list(), at(0));
-    await settle();
+    await settleStandIn();
     expect(im.callsOf('loadMessages').map((c) => c.args[1])).toEqual(['', 'seed26']);
     fireEvent.scroll(list(), at(0));
     // The jump back to the message that was first moves the new list off the top; then the list
     // the prepend replaced reports the end of the user's scroll, at offset 0, as the web does.
     fireEvent.scroll(list(), at(1804));
     await act(async () => replacedList(at(0)));
-    await settle();
+    await settleStandIn();
     expect(im.callsOf('loadMessages').map((c) => c.args[1])).toEqual(['', 'seed26']);
   });
 
