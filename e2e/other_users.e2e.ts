@@ -286,16 +286,14 @@ test.describe('bad replies', () => {
       [{ malformed: true }, null],
     ] as const) {
       await injectFault(request, 'user/getUserInfo', { ...fault, times: 1 });
-      // Listen once the new document has taken over: a reply to the page being left cannot match.
-      await page.goto('/?open=other_user&user=2001', { waitUntil: 'commit' });
       const answered = replyShown(page, 'user/getUserInfo');
+      await page.goto('/?open=other_user&user=2001');
       await expect(page.getByTestId('other_user_info_page').getByTestId('feed.loading')).toBeVisible();
+      // Awaited in every round: a wait left running would meet the next round's navigation.
+      await answered;
       if (shown) await expect(toast(page, shown)).toBeVisible();
       else if ('reply' in fault) await expect(page.getByTestId('toast')).toContainText('登录失败 ');
-      else {
-        await answered;
-        await expect(page.getByTestId('toast')).toHaveCount(0);
-      }
+      else await expect(page.getByTestId('toast')).toHaveCount(0);
       await expect(page.getByTestId('other_user.nickname')).toHaveCount(0);
     }
   });
