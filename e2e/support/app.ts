@@ -60,6 +60,11 @@ export async function standInUser(request: APIRequestContext, userId: number): P
   return users.find((u) => u.user_id === userId)!;
 }
 
+/** Resolves once the page has drawn two frames: the effects of what came before have run and shown. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 /**
  * Resolves once a reply to `path` (e.g. "user/getSysMsg") whose query holds `query` has reached
  * the page and the page has drawn two frames since: whatever the app makes of it is on screen.
@@ -71,7 +76,7 @@ export async function replyShown(page: Page, path: string, query: Record<string,
     return url.pathname.endsWith(`/${path}`) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v);
   });
   await response.finished();
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await twoFrames(page);
 }
 
 /** The path of the marker call `appCaughtUp` sends; no handler answers it. */
@@ -84,10 +89,8 @@ const MARKER = '__marker';
  * request the app made up to then is in `/__test/calls` (the marker itself is not counted).
  */
 export async function appCaughtUp(page: Page): Promise<void> {
-  await page.evaluate(async (marker) => {
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    await fetch(`/api/${marker}`, { method: 'POST', body: '{}' });
-  }, MARKER);
+  await twoFrames(page);
+  await page.evaluate((marker) => fetch(`/api/${marker}`, { method: 'POST', body: '{}' }).then(() => undefined), MARKER);
 }
 
 /** Every call the stand-in received, oldest first, without the markers. */

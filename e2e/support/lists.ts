@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { twoFrames } from './app';
+
 /** Where `target` is once it has stopped moving (a page or tab sliding in). */
 export async function restingBox(target: Locator) {
   let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
@@ -33,7 +35,7 @@ export async function scrollToEdge(page: Page, target: Locator, toEnd: boolean) 
     if (!(await atEdge())) await page.mouse.wheel(0, toEnd ? 5000 : -5000);
     expect(await atEdge()).toBe(true);
   }).toPass({ intervals: [100, 250, 500] });
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await twoFrames(page);
 }
 
 /** The header or footer shows its finished state for a while before it closes and takes the next pull. */
